@@ -1,0 +1,26 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startBackend } from '../tools/backend/server';
+import { buildPreview, loopbackSettings } from '../tools/preview/buildPreview';
+import { freePort } from '../tools/preview/freePort';
+import { serveStatic, type RunningServer } from '../tools/preview/staticServer';
+
+declare global {
+  var __E2E_SERVERS__: RunningServer[] | undefined;
+}
+
+/** Builds the preview against a local back end on free loopback ports, and serves both. */
+export default async function globalSetup() {
+  const backendPort = await freePort();
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'ostrel-preview-'));
+  await buildPreview(outDir, loopbackSettings(backendUrl));
+  const backend = await startBackend({ port: backendPort });
+  const preview = await serveStatic(outDir, await freePort());
+  globalThis.__E2E_SERVERS__ = [backend, preview];
+  // Test workers are started after this and inherit these.
+  process.env.E2E_BACKEND_URL = backend.url;
+  process.env.E2E_PREVIEW_URL = preview.url;
+}

@@ -1,0 +1,115 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const backendUrl = () => required('E2E_BACKEND_URL');
+export const previewUrl = () => required('E2E_PREVIEW_URL');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
+  return value;
+}
+
+/** The Chromium named by CHROMIUM_PATH, or the first one found on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors seen so far; each test ends with none. */
+  problems: string[];
+  /** Every URL the page requested. */
+  requests: string[];
+};
+
+export type OpenOptions = {
+  /** Key-value entries stored before the app starts (the preview keeps them in localStorage). */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+};
+
+let browser: Browser | undefined;
+const sessions: AppSession[] = [];
+
+async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+  return browser;
+}
+
+/** Opens the preview in a fresh browser context and watches it for errors and stray requests. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const session: AppSession = { page, context, problems: [], requests: [] };
+  page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
+  });
+  page.on('request', (request) => session.requests.push(request.url()));
+  sessions.push(session);
+  await page.goto(previewUrl());
+  return session;
+}
+
+/** Origins the app may contact: the preview itself and its back end (which also serves the web pages). */
+export function allowedOrigins(): string[] {
+  return [new URL(previewUrl()).origin, new URL(backendUrl()).origin];
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = path.resolve(__dirname, '../test-results/screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+afterEach(async () => {
+  const open = sessions.splice(0);
+  const allowed = allowedOrigins();
+  const problems = open.flatMap((session) => [
+    ...session.problems,
+    ...session.requests
+      .filter((url) => /^https?:/.test(url) && !allowed.includes(new URL(url).origin))
+      .map((url) => `request to a host outside the app: ${url}`),
+  ]);
+  await Promise.all(open.map((session) => session.context.close()));
+  expect(problems).toEqual([]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});

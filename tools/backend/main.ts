@@ -1,0 +1,14 @@
+import { startBackend } from './server';
+
+function portOption(argv: string[]): number {
+  const index = argv.indexOf('--port');
+  const port = index === -1 ? 8787 : Number(argv[index + 1]);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`--port must be a whole number from 1 to 65535, not "${argv[index + 1]}"`);
+  }
+  return port;
+}
+
+startBackend({ port: portOption(process.argv.slice(2)) }).then((backend) => {
+  console.log(`Back end listening on ${backend.url}`);
+});
