@@ -7,3 +7,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Outside services are never called from tests: every interface gets its recording stand-in.
+jest.mock('./src/telemetry', () => require('./src/telemetry/standIns'));

@@ -16,7 +16,9 @@ async function main() {
   await buildPreview(outDir, { ...loopbackSettings(backendUrl), ...pickPublicSettings() });
   const backend = await startBackend({ port: BACKEND_PORT });
   const preview = await serveStatic(outDir, PREVIEW_PORT);
-  console.log(`Back end: ${backend.url}\nPreview:  ${preview.url}  (open it in a browser; Ctrl+C stops)`);
+  console.log(
+    `Back end: ${backend.url}\nPreview:  ${preview.url}  (open it in a browser; Ctrl+C stops)`,
+  );
 }
 
 function pickPublicSettings(): Record<string, string> {
