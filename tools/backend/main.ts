@@ -9,6 +9,12 @@ function portOption(argv: string[]): number {
   return port;
 }
 
-startBackend({ port: portOption(process.argv.slice(2)) }).then((backend) => {
-  console.log(`Back end listening on ${backend.url}`);
-});
+startBackend({ port: portOption(process.argv.slice(2)) }).then(
+  (backend) => console.log(`Back end listening on ${backend.url}`),
+  (error: unknown) => {
+    console.error(
+      `The back end could not start: ${error instanceof Error ? error.message : error}`,
+    );
+    process.exit(1);
+  },
+);

@@ -1,0 +1,52 @@
+// A typed client of the local back end's control routes, for Jest and the browser tests (Node side).
+import type { Fault, FaultRoute } from './faults';
+import type { BackendStats } from './server';
+
+export type { Fault, FaultRoute } from './faults';
+export type { BackendStats } from './server';
+
+async function control(backendUrl: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${backendUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(
+      `back-end control ${path} failed (${response.status}): ${await response.text()}`,
+    );
+  }
+  return response;
+}
+
+/** Makes the next `count` answers of `route` fail with `fault`; later faults queue behind earlier ones. */
+export async function injectFault(
+  backendUrl: string,
+  route: FaultRoute,
+  fault: Fault,
+  count = 1,
+): Promise<void> {
+  await control(backendUrl, 'faults', { route, count, fault });
+}
+
+export async function backendStats(backendUrl: string): Promise<BackendStats> {
+  return (await control(backendUrl, 'stats')).json() as Promise<BackendStats>;
+}
+
+/** How many requests the path has received since the last reset, preflights not counted. */
+export async function requestCount(backendUrl: string, route: string): Promise<number> {
+  return (await backendStats(backendUrl)).requests[route] ?? 0;
+}
+
+/** The Authorization header of the last request to the path, as it came on the wire. */
+export async function lastAuthorization(
+  backendUrl: string,
+  route: string,
+): Promise<string | undefined> {
+  return (await backendStats(backendUrl)).lastAuthorization[route];
+}
+
+/** Drops pending faults and zeroes the counters; sessions and tunnels stay. */
+export async function resetBackend(backendUrl: string): Promise<void> {
+  await control(backendUrl, 'reset', {});
+}
