@@ -1,12 +1,46 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Linking, Share } from 'react-native';
 
-// Placeholder until the side menu is built.
+import { routes } from '../../navigation/routes';
+import { CustomDrawerUI } from './CustomDrawerUI';
+import { runTileAction, type TileOutlets } from './menuTiles';
+import { nextSelectedStar, ratingLink } from './rating';
+
+// The platform settles links and shares; whatever it answers changes nothing in the app.
+const ignoreOutcome = () => {};
+
+const openLink = (url: string) => void Linking.openURL(url).catch(ignoreOutcome);
+
 export function CustomDrawerContainer(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const [showRateModal, setShowRateModal] = useState(false);
+  const [selectedStar, setSelectedStar] = useState<number | undefined>(undefined);
+
+  const outlets: TileOutlets = {
+    openPage: (title, url) => navigation.navigate(routes.webView, { title, url }, { pop: true }),
+    openLink,
+    share: (content) => void Share.share(content).catch(ignoreOutcome),
+  };
+
+  const handlePressTile = (title: string) => runTileAction(title, outlets);
+  const toggleShowRateModal = () => setShowRateModal((shown) => !shown);
+  const handlePressStar = (star: number) =>
+    setSelectedStar((selected) => nextSelectedStar(selected, star));
+  const handlePressSubmitRateButton = () => {
+    openLink(ratingLink(selectedStar));
+    setShowRateModal(false);
+  };
+
   return (
-    <DrawerContentScrollView {...props}>
-      <Text>Ostrel VPN</Text>
-    </DrawerContentScrollView>
+    <CustomDrawerUI
+      {...props}
+      onPressTile={handlePressTile}
+      showRateModal={showRateModal}
+      toggleShowRateModal={toggleShowRateModal}
+      selectedStar={selectedStar}
+      onPressStar={handlePressStar}
+      onPressSubmitRateButton={handlePressSubmitRateButton}
+    />
   );
 }

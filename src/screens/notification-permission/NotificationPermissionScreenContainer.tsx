@@ -1,10 +1,22 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// Placeholder until this screen is built.
+import { routes, type RootStackParamList } from '../../navigation/routes';
+import { keyValueStore } from '../../platform/key-value-store';
+import { crashReporter, push } from '../../telemetry';
+import { finishOnboarding } from './finishOnboarding';
+import { NotificationPermissionScreenUI } from './NotificationPermissionScreenUI';
+
 export function NotificationPermissionScreenContainer() {
-  return (
-    <View>
-      <Text>NotificationPermissionScreenContainer</Text>
-    </View>
-  );
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const handlePressAcceptButton = () =>
+    finishOnboarding({
+      push,
+      store: keyValueStore,
+      crashReporter,
+      openMainScreen: () => navigation.navigate(routes.vpn, undefined, { pop: true }),
+    });
+
+  return <NotificationPermissionScreenUI onPressAcceptButton={handlePressAcceptButton} />;
 }

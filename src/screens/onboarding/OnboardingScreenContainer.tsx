@@ -1,10 +1,24 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// Placeholder until this screen is built.
+import { routes, type RootStackParamList } from '../../navigation/routes';
+import { trackingAuthorization } from '../../platform/tracking';
+import { attribution } from '../../telemetry';
+import { continueFromSlides } from './continueFromSlides';
+import { OnboardingScreenUI } from './OnboardingScreenUI';
+
 export function OnboardingScreenContainer() {
-  return (
-    <View>
-      <Text>OnboardingScreenContainer</Text>
-    </View>
-  );
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const startInstallAttribution = () => attribution.start();
+
+  const handlePressButton = () =>
+    void continueFromSlides({
+      tracking: trackingAuthorization,
+      startInstallAttribution,
+      // Back to the consent page when it is on top already, so a second press adds none.
+      openPolicies: () => navigation.navigate(routes.policies, undefined, { pop: true }),
+    });
+
+  return <OnboardingScreenUI onPressButton={handlePressButton} />;
 }

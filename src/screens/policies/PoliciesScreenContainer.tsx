@@ -1,10 +1,46 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-// Placeholder until this screen is built.
-export function PoliciesScreenContainer() {
+import { routes, type RootStackParamList } from '../../navigation/routes';
+import { acceptanceFrom, privacyPolicy, termsOfUse, type PolicyDocument } from './documents';
+import { PoliciesScreenUI } from './PoliciesScreenUI';
+
+type PoliciesScreenProps = NativeStackScreenProps<RootStackParamList, 'PoliciesScreen'>;
+type PoliciesParams = RootStackParamList['PoliciesScreen'];
+
+const notYetHandled = Symbol('not yet handled');
+
+export function PoliciesScreenContainer({ navigation, route }: PoliciesScreenProps) {
+  const [isPrivacyPolicyChecked, setIsPrivacyPolicyChecked] = useState(false);
+  const [isTermsOfServiceChecked, setIsTermsOfServiceChecked] = useState(false);
+
+  const [handledParams, setHandledParams] = useState<PoliciesParams | typeof notYetHandled>(
+    notYetHandled,
+  );
+
+  // Taken when the page first shows and whenever an "Accept" returns to this same entry with
+  // new params. Flags are only ever set.
+  if (route.params !== handledParams) {
+    setHandledParams(route.params);
+    const accepted = acceptanceFrom(route.params);
+    if (accepted === 'privacyPolicy') setIsPrivacyPolicyChecked(true);
+    if (accepted === 'termsOfUse') setIsTermsOfServiceChecked(true);
+  }
+
+  const openDocument = ({ title, url }: PolicyDocument) =>
+    navigation.navigate(routes.webView, { title, url, showAcceptButton: true }, { pop: true });
+
+  const handlePressAcceptButton = () =>
+    navigation.navigate(routes.notificationPermission, undefined, { pop: true });
+
   return (
-    <View>
-      <Text>PoliciesScreenContainer</Text>
-    </View>
+    <PoliciesScreenUI
+      onPressPrivacyPolicyRadioButton={() => openDocument(privacyPolicy)}
+      onPressTermsOfServiceRadioButton={() => openDocument(termsOfUse)}
+      onPressAcceptButton={handlePressAcceptButton}
+      isAcceptButtonDisabled={!(isPrivacyPolicyChecked && isTermsOfServiceChecked)}
+      isPrivacyPolicyChecked={isPrivacyPolicyChecked}
+      isTermsOfServiceChecked={isTermsOfServiceChecked}
+    />
   );
 }

@@ -1,0 +1,15 @@
+import Svg, { Circle } from 'react-native-svg';
+
+import type { IconProps } from './iconProps';
+
+import { colors } from '../../theme';
+
+/** A ring from radius 8 to 10 around a dot of radius 6. */
+export function RadioButtonSelectedSVG(props: IconProps) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" {...props}>
+      <Circle cx={12} cy={12} r={9} stroke={colors.gray[900]} strokeWidth={2} />
+      <Circle cx={12} cy={12} r={6} fill={colors.gray[900]} />
+    </Svg>
+  );
+}

@@ -1,0 +1,60 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { styles } from './PagedSlideView.styles';
+
+type PagedSlideViewProps = { pages: readonly { key: string; content: ReactNode }[] };
+
+/** The page on show for a horizontal offset, kept within the pages. */
+export function pageAt(offsetX: number, pageWidth: number, pageCount: number): number {
+  if (pageWidth <= 0) return 0;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+}
+
+/**
+ * A horizontal paging view with a row of dots, the dot of the page on show highlighted.
+ * A plain paging ScrollView, so it swipes alike on the phone and in the browser preview.
+ */
+export function PagedSlideView({ pages }: PagedSlideViewProps) {
+  const [width, setWidth] = useState(0);
+  const [current, setCurrent] = useState(0);
+
+  const handleLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCurrent(pageAt(event.nativeEvent.contentOffset.x, width, pages.length));
+
+  return (
+    <View style={styles.container} onLayout={handleLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        style={styles.scroller}
+        testID="slides"
+      >
+        {pages.map((page) => (
+          <View key={page.key} style={[styles.page, { width }]}>
+            {page.content}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {pages.map((page, index) => (
+          <View
+            key={page.key}
+            testID={index === current ? 'dot-current' : 'dot'}
+            style={[styles.dot, index === current && styles.currentDot]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
