@@ -1,45 +1,75 @@
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
 
-import { CustomModalUI } from '../components/common/CustomModalUI';
-import { MainHeaderUI } from '../components/common/MainHeaderUI';
-import { OnboardingHeaderUI } from '../components/common/OnboardingHeaderUI';
-import { PrimaryButtonUI } from '../components/common/PrimaryButtonUI';
-import { colors, fonts } from '../theme';
+import { init } from '../api';
+import { deviceIdentity } from '../platform/device-identity';
+import { keyValueStore } from '../platform/key-value-store';
+import { networkWatcher } from '../platform/network';
+import { splashScreen } from '../platform/splash-screen';
+import { crashReporter } from '../telemetry';
 import { fontAssets } from '../theme/fontAssets';
+import type { LocationInfo } from './contexts';
+import { RootViewUI } from './RootViewUI';
+import { readOnboardingFlag, startSession } from './startup';
 
 export default function App() {
-  const [fontsLoaded] = useFonts(fontAssets);
-  const [isModalVisible, setIsModalVisible] = useState(false);
-  if (!fontsLoaded) return null;
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [isLoading, setIsLoading] = useState(true);
+  const [onboardingCompleted, setOnboardingCompleted] = useState(false);
+  const [isVisible, setIsVisible] = useState(false);
+  const [authToken, setAuthToken] = useState<string>();
+  const [ipAddress, setIpAddress] = useState('');
+  const [countryCode, setCountryCode] = useState('');
+  const [countryName, setCountryName] = useState('');
+  const attempts = useRef(0);
+
+  // A font that fails to load falls back to the system face rather than keeping the app blank.
+  const isReady = !isLoading && (fontsLoaded || fontError !== null);
+
+  useEffect(() => {
+    crashReporter.captureMessage('App opened.');
+    const stopWatch = networkWatcher.subscribe(({ isConnected }) =>
+      setIsVisible(isConnected !== true),
+    );
+    readOnboardingFlag(keyValueStore, crashReporter.captureException).then((completed) => {
+      setOnboardingCompleted(completed);
+      setIsLoading(false);
+    });
+    startSession({
+      readIdentity: deviceIdentity.read,
+      init,
+      report: crashReporter.captureException,
+      attempts,
+    }).then((session) => {
+      if (!session) {
+        setIsVisible(true);
+        return;
+      }
+      setAuthToken(session.authToken);
+      setIpAddress(session.ip);
+      setCountryCode(session.countryCode);
+      setCountryName(session.countryName);
+    });
+    return stopWatch;
+  }, []);
+
+  useEffect(() => {
+    if (isReady) splashScreen.hide();
+  }, [isReady]);
+
+  useEffect(() => {
+    if (fontError) crashReporter.captureException(fontError);
+  }, [fontError]);
+
+  if (!isReady) return null;
+  // A new object on every render on purpose: readers copy the location on each publication.
+  const location: LocationInfo = { ipAddress, countryCode, countryName };
   return (
-    <SafeAreaProvider>
-      <View style={styles.page}>
-        <OnboardingHeaderUI />
-        <MainHeaderUI onPressMenuIcon={() => {}} />
-        <View style={styles.body}>
-          <Text style={fonts.h5}>Shared look</Text>
-          <Text style={fonts.body2}>Body text in Open Sans Regular.</Text>
-          <PrimaryButtonUI title="Continue" onPress={() => setIsModalVisible(true)} />
-        </View>
-        <CustomModalUI
-          isVisible={isModalVisible}
-          okButtonText="Disconnect"
-          okButtonColor={colors.alert[500]}
-          onPressCancelButton={() => setIsModalVisible(false)}
-        >
-          <Text style={[fonts.h6, { color: colors.alert[500], textAlign: 'center' }]}>
-            Connection Failed
-          </Text>
-        </CustomModalUI>
-      </View>
-    </SafeAreaProvider>
+    <RootViewUI
+      isVisible={isVisible}
+      onboardingCompleted={onboardingCompleted}
+      authToken={authToken}
+      location={location}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, padding: 24, gap: 16, justifyContent: 'center' },
-});
