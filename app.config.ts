@@ -47,5 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-tracking-transparency',
     '@sentry/react-native',
     'react-native-appsflyer',
+    // The native hosts start the root under its registered name instead of "main".
+    ['./src/app/withMainComponentName', 'OstrelVPN'],
   ],
 });
