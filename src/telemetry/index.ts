@@ -1,2 +1,5 @@
-// Placeholder until the native SDK adapters land: the stand-ins serve every platform.
-export { analytics, attribution, crashReporter, push } from './standIns';
+// The one place that reaches the outside services' SDKs; the browser preview uses index.web.ts.
+export { analytics } from './analytics';
+export { attribution } from './attribution';
+export { crashReporter } from './crashReporter';
+export { push } from './push';
