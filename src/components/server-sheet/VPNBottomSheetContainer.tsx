@@ -1,0 +1,64 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+
+import type { Server } from '../../api/types';
+import { isServer } from '../server-tile/tileLogic';
+import type { ServerEntry } from '../server-tile/types';
+import { formatServers, searchServers } from './serverList';
+import { useFoldMemory } from './useFoldMemory';
+import { VPNBottomSheetUI } from './VPNBottomSheetUI';
+
+export type VPNBottomSheetContainerProps = {
+  selectedServer: Server | undefined;
+  servers: Server[];
+  /** The hosting sheet's snap index; 0 is collapsed. */
+  bottomSheetIndex: number;
+  onPressServer: (server: Server) => void;
+};
+
+type SearchState = { searchInput: string; searchedServers: Server[] };
+
+/** The server sheet's content: holds the search, groups and filters the list. */
+export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
+  selectedServer,
+  servers,
+  bottomSheetIndex,
+  onPressServer,
+}: VPNBottomSheetContainerProps) {
+  const [search, setSearch] = useState<SearchState>({ searchInput: '', searchedServers: [] });
+
+  const handleChangeSearchInput = useCallback(
+    (text: string) =>
+      setSearch({ searchInput: text, searchedServers: searchServers(servers, text) }),
+    [servers],
+  );
+
+  // Only a listed server can be chosen: the tiles that stand in before the list has loaded have none.
+  const handlePressServer = useCallback(
+    (entry: ServerEntry) => {
+      if (isServer(entry)) onPressServer(entry);
+    },
+    [onPressServer],
+  );
+
+  const formattedServers = useMemo(() => formatServers(servers), [servers]);
+  const showSmallContent = bottomSheetIndex === 0;
+  const showSearchContent = search.searchInput !== '';
+  const foldMemory = useFoldMemory(
+    showSmallContent ? 'collapsed' : showSearchContent ? 'search' : 'all',
+  );
+
+  return (
+    <VPNBottomSheetUI
+      selectedServer={selectedServer}
+      formattedServers={formattedServers}
+      servers={servers}
+      showSmallContent={showSmallContent}
+      onPressServer={handlePressServer}
+      searchInput={search.searchInput}
+      onChangeSearchInput={handleChangeSearchInput}
+      showSearchContent={showSearchContent}
+      searchedServers={search.searchedServers}
+      foldMemory={foldMemory}
+    />
+  );
+});

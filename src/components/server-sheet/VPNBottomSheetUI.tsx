@@ -1,0 +1,127 @@
+import { BottomSheetFlatList, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useCallback, useMemo } from 'react';
+import { Text, View, type ListRenderItem } from 'react-native';
+
+import type { Server } from '../../api/types';
+import { colors } from '../../theme';
+import { CountryFlagUI } from '../flag/CountryFlagUI';
+import type { FoldMemory } from '../server-tile/foldMemory';
+import type { ServerEntry } from '../server-tile/types';
+import { VPNTileContainer } from '../server-tile/VPNTileContainer';
+import { SearchSVG } from './icons/SearchSVG';
+import { fullListRows, searchRows, type SheetRow } from './serverList';
+import type { ServerGroup } from './types';
+import { styles } from './VPNBottomSheetUI.styles';
+
+export type VPNBottomSheetUIProps = {
+  selectedServer: Server | undefined;
+  formattedServers: ServerGroup[];
+  servers: Server[];
+  showSmallContent: boolean;
+  onPressServer: (entry: ServerEntry) => void;
+  searchInput: string;
+  onChangeSearchInput: (text: string) => void;
+  showSearchContent: boolean;
+  searchedServers: Server[];
+  /** Unfolded tiles of the list as it shows now. */
+  foldMemory: FoldMemory;
+};
+
+/** Rows further than this many screens away are taken down, so a long list mounts few tiles. */
+const WINDOW_SIZE = 5;
+
+const keyOfRow = (row: SheetRow) => row.key;
+
+export function VPNBottomSheetUI(props: VPNBottomSheetUIProps) {
+  return props.showSmallContent ? (
+    <SmallBottomSheetContent selectedServer={props.selectedServer} />
+  ) : (
+    <BigBottomSheetContent {...props} />
+  );
+}
+
+function SmallBottomSheetContent({ selectedServer }: { selectedServer: Server | undefined }) {
+  return (
+    <View style={styles.small}>
+      <Text style={styles.overline}>SERVER LOCATION</Text>
+      <View style={styles.selectedRow}>
+        <CountryFlagUI code={selectedServer?.code ?? ''} size={24} />
+        {selectedServer ? (
+          <Text style={styles.selectedName} numberOfLines={1}>
+            {selectedServer.name}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function BigBottomSheetContent({
+  formattedServers,
+  servers,
+  onPressServer,
+  searchInput,
+  onChangeSearchInput,
+  showSearchContent,
+  searchedServers,
+  foldMemory,
+}: VPNBottomSheetUIProps) {
+  const rows = useMemo(
+    () =>
+      showSearchContent
+        ? searchRows(searchedServers)
+        : fullListRows(formattedServers, servers.length),
+    [formattedServers, searchedServers, servers.length, showSearchContent],
+  );
+
+  const renderRow: ListRenderItem<SheetRow> = useCallback(
+    ({ item }) =>
+      item.kind === 'label' ? (
+        <Text style={styles.label}>{item.text}</Text>
+      ) : (
+        <VPNTileContainer
+          server={item.entry}
+          onPressServer={onPressServer}
+          fastest={item.look === 'fastest'}
+          yourLocation={item.look === 'yourLocation'}
+          videoMusic={item.look === 'videoMusic'}
+          foldMemory={foldMemory}
+          tileKey={item.key}
+        />
+      ),
+    [foldMemory, onPressServer],
+  );
+
+  const header = (
+    <View>
+      <Text style={styles.title}>Server Location</Text>
+      <View style={styles.searchBox}>
+        <BottomSheetTextInput
+          style={styles.searchInput}
+          value={searchInput}
+          onChangeText={onChangeSearchInput}
+          placeholder="Search Location"
+          placeholderTextColor={colors.gray[400]}
+          accessibilityLabel="Search Location"
+          autoCorrect={false}
+        />
+        <SearchSVG />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+
+  return (
+    <View style={styles.big}>
+      <BottomSheetFlatList
+        data={rows}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.listContent}
+        windowSize={WINDOW_SIZE}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
