@@ -32,8 +32,10 @@ export function init(identity: DeviceIdentity): Promise<SessionInfo | undefined>
   return reported(async () => {
     const answer = await makeApiClient().post(apiRoutes.initRoute, identity);
     const envelope = envelopeOf(answer, apiRoutes.initRoute);
-    if (envelope.status !== 200)
+    if (envelope.status !== 200) {
+      // The failure carries the HTTP status text; HTTP/2 answers have none, so the code stands in.
       throw new ApiAnswerError(answer.statusText || `HTTP ${answer.httpStatus}`);
+    }
     const session = sessionInfoSchema.safeParse(envelope.data);
     if (!session.success) {
       throw new ApiAnswerError(
