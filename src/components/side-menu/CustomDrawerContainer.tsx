@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Linking, Share } from 'react-native';
 
+import { navigateTo } from '../../navigation/navigateTo';
 import { routes } from '../../navigation/routes';
 import { CustomDrawerUI } from './CustomDrawerUI';
 import { runTileAction, type TileOutlets } from './menuTiles';
@@ -18,7 +19,7 @@ export function CustomDrawerContainer(props: DrawerContentComponentProps) {
   const [selectedStar, setSelectedStar] = useState<number | undefined>(undefined);
 
   const outlets: TileOutlets = {
-    openPage: (title, url) => navigation.navigate(routes.webView, { title, url }, { pop: true }),
+    openPage: (title, url) => navigateTo(navigation, routes.webView, { title, url }),
     openLink,
     share: (content) => void Share.share(content).catch(ignoreOutcome),
   };

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { navigateTo } from '../../navigation/navigateTo';
 import { routes, type RootStackParamList } from '../../navigation/routes';
 import { keyValueStore } from '../../platform/key-value-store';
 import { crashReporter, push } from '../../telemetry';
@@ -15,7 +16,7 @@ export function NotificationPermissionScreenContainer() {
       push,
       store: keyValueStore,
       crashReporter,
-      openMainScreen: () => navigation.navigate(routes.vpn, undefined, { pop: true }),
+      openMainScreen: () => navigateTo(navigation, routes.vpn),
     });
 
   return <NotificationPermissionScreenUI onPressAcceptButton={handlePressAcceptButton} />;

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { navigateTo } from '../../navigation/navigateTo';
 import { routes, type RootStackParamList } from '../../navigation/routes';
 import { trackingAuthorization } from '../../platform/tracking';
 import { attribution } from '../../telemetry';
@@ -17,7 +18,7 @@ export function OnboardingScreenContainer() {
       tracking: trackingAuthorization,
       startInstallAttribution,
       // Back to the consent page when it is on top already, so a second press adds none.
-      openPolicies: () => navigation.navigate(routes.policies, undefined, { pop: true }),
+      openPolicies: () => navigateTo(navigation, routes.policies),
     });
 
   return <OnboardingScreenUI onPressButton={handlePressButton} />;

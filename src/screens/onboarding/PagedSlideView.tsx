@@ -30,13 +30,14 @@ export function PagedSlideView({ pages }: PagedSlideViewProps) {
     setCurrent(pageAt(event.nativeEvent.contentOffset.x, width, pages.length));
 
   return (
-    <View style={styles.container} onLayout={handleLayout}>
+    <View style={styles.container}>
       <ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={handleScroll}
+        onLayout={handleLayout}
         style={styles.scroller}
         testID="slides"
       >

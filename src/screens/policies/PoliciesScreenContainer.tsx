@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { navigateTo } from '../../navigation/navigateTo';
 import { routes, type RootStackParamList } from '../../navigation/routes';
 import { acceptanceFrom, privacyPolicy, termsOfUse, type PolicyDocument } from './documents';
 import { PoliciesScreenUI } from './PoliciesScreenUI';
@@ -28,10 +29,9 @@ export function PoliciesScreenContainer({ navigation, route }: PoliciesScreenPro
   }
 
   const openDocument = ({ title, url }: PolicyDocument) =>
-    navigation.navigate(routes.webView, { title, url, showAcceptButton: true }, { pop: true });
+    navigateTo(navigation, routes.webView, { title, url, showAcceptButton: true });
 
-  const handlePressAcceptButton = () =>
-    navigation.navigate(routes.notificationPermission, undefined, { pop: true });
+  const handlePressAcceptButton = () => navigateTo(navigation, routes.notificationPermission);
 
   return (
     <PoliciesScreenUI

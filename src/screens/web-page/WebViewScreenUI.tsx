@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowSVG } from '../../assets/icons/BackArrowSVG';
 import { PrimaryButtonUI } from '../../components/common/PrimaryButtonUI';
+import { navigateTo } from '../../navigation/navigateTo';
 import { routes, type RootStackParamList } from '../../navigation/routes';
 import { PageView } from '../../platform/web-view';
 import { styles } from './WebViewScreen.styles';
@@ -17,7 +18,7 @@ export function WebViewScreenUI({ navigation, route }: WebViewScreenProps) {
 
   // Returns to the consent entry beneath, replacing its params; a fresh one would lose its flags.
   const handlePressAcceptButton = () =>
-    navigation.navigate(routes.policies, { isAcceptPolicy: true, title }, { pop: true });
+    navigateTo(navigation, routes.policies, { isAcceptPolicy: true, title });
 
   return (
     <View style={styles.screen}>

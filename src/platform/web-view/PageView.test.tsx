@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PageView } from '.';
+
+// The native web view cannot load under Jest; a plain view keeps the props the app gives it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
+});
+
+const webViewProps = () => screen.getByTestId('native-web-view').props;
+
+describe('the page view', () => {
+  test('loads an https page with file and universal access off, and hands no address to other apps', () => {
+    render(<PageView url="https://www.example.com/faq.html" title="FAQ" />);
+    expect(webViewProps()).toMatchObject({
+      source: { uri: 'https://www.example.com/faq.html' },
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      originWhitelist: ['*'],
+    });
+  });
+
+  test.each([
+    ['https://www.example.com/other.html', true],
+    ['http://127.0.0.1:8787/faq.html', true],
+    ['http://localhost:8081/', true],
+    ['http://www.example.com/', false],
+    ['http://10.0.0.1/', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>hi</b>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:+15555550123', false],
+    ['about:blank', false],
+    ['not a url', false],
+  ])('a link inside the page to %p may load: %p', (url, allowed) => {
+    render(<PageView url="https://www.example.com/" title="FAQ" />);
+    expect(webViewProps().onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  test.each(['http://www.example.com/faq.html', 'file:///data/profile.ovpn', 'javascript:void(0)'])(
+    'refuses to open %p and shows a plain notice instead',
+    (url) => {
+      render(<PageView url={url} title="FAQ" />);
+      expect(screen.queryByTestId('native-web-view')).toBeNull();
+      expect(screen.getByText(/cannot be shown/)).toBeOnTheScreen();
+    },
+  );
+});
