@@ -3,24 +3,22 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../../theme';
 
 export const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { flex: 1, alignItems: 'center', backgroundColor: colors.primary[600] },
+  location: { alignItems: 'center', marginTop: 24, paddingHorizontal: 24 },
+  countryRow: { flexDirection: 'row', alignItems: 'center' },
+  countryName: { ...fonts.subtitle1, color: colors.white, marginLeft: 8 },
+  ipAddress: { ...fonts.subtitle1, color: colors.white, marginTop: 4 },
+  buttonBlock: {
+    height: 300,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary[600],
   },
-  location: { ...fonts.subtitle1, color: colors.white },
-  button: {
-    width: 114,
-    height: 114,
-    borderRadius: 57,
-    marginVertical: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary[100],
-  },
-  buttonConnected: { backgroundColor: colors.secondary[400] },
-  buttonText: { ...fonts.button, color: colors.primary[600] },
-  duration: { ...fonts.h6, color: colors.white },
-  label: { ...fonts.overline, color: colors.white },
+  rings: { position: 'absolute' },
+  stateBlock: { alignItems: 'center' },
+  duration: { ...fonts.h6, color: colors.white, marginBottom: 4 },
+  stateLabel: { ...fonts.overline, color: colors.white },
+  handleIndicator: { backgroundColor: colors.gray[200] },
+  sheetBackground: { backgroundColor: colors.white },
+  modalText: { ...fonts.body2, textAlign: 'center' },
 });

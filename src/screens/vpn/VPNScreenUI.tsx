@@ -1,46 +1,114 @@
-import { Pressable, Text, View } from 'react-native';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StatusBar, Text, View } from 'react-native';
 
-import { TunnelStates, type TunnelState } from '../../platform/tunnel/types';
+import type { Server } from '../../api/types';
+import { CustomModalUI } from '../../components/common/CustomModalUI';
+import { CountryFlagUI } from '../../components/flag/CountryFlagUI';
+import { VPNBottomSheetContainer } from '../../components/server-sheet/VPNBottomSheetContainer';
+import { TunnelStates } from '../../platform/tunnel/types';
+import { colors } from '../../theme';
+import { CirclesSVG } from './icons/CirclesSVG';
+import { StartSVG } from './icons/StartSVG';
+import { StopSVG } from './icons/StopSVG';
+import { ringColorOf, stateLabelOf } from './mainScreenLook';
 import type { VPNScreenUIProps } from './types';
 import { styles } from './VPNScreenUI.styles';
 
-/** The words under the button for each state; other states show none. */
-export function stateLabel(vpnStatus: TunnelState): string {
-  switch (vpnStatus) {
-    case TunnelStates.Connecting:
-      return 'CONNECTING';
-    case TunnelStates.Disconnecting:
-      return 'DISCONNECTING';
-    case TunnelStates.Connected:
-      return 'YOU ARE CONNECTED';
-    default:
-      return '';
-  }
-}
-
+/** The main screen: location, start/stop button in its rings, time and state, and the server sheet. */
 export function VPNScreenUI({
   vpnStatus,
   ipAddress,
+  countryCode,
   countryName,
   duration,
   onPressStartStopButton,
+  servers,
+  server,
+  bottomSheetIndex,
+  onBottomSheetIndexChanged,
+  onPressServer,
+  isDisconnectModalVisible,
+  toggleIsDisconnectModalVisible,
 }: VPNScreenUIProps) {
+  const sheetRef = useRef<BottomSheet>(null);
+  const [snapPoints] = useState(() => ['20%', '100%']);
+
+  // The sheet gets one press handler for the screen's life, so the clock's ticks never redraw it.
+  const latestOnPressServer = useRef(onPressServer);
+  useEffect(() => {
+    latestOnPressServer.current = onPressServer;
+  }, [onPressServer]);
+
+  const handlePressServer = useCallback((chosen: Server) => {
+    // Collapse first and hand the choice on at once, while the sheet is still moving.
+    sheetRef.current?.collapse();
+    latestOnPressServer.current(chosen);
+  }, []);
+
   const isConnected = vpnStatus === TunnelStates.Connected;
-  const action = isConnected ? 'Disconnect' : 'Connect';
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.location}>{countryName}</Text>
-      <Text style={styles.location}>{ipAddress ? `IP: ${ipAddress}` : ''}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={action}
-        onPress={onPressStartStopButton}
-        style={[styles.button, isConnected && styles.buttonConnected]}
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <View style={styles.location}>
+        <View style={styles.countryRow}>
+          <CountryFlagUI code={countryCode} size={24} />
+          <Text style={styles.countryName}>{countryName}</Text>
+        </View>
+        <Text style={styles.ipAddress}>{ipAddress ? `IP: ${ipAddress}` : ''}</Text>
+      </View>
+      <View style={styles.buttonBlock}>
+        <View style={styles.rings}>
+          <CirclesSVG color={ringColorOf(vpnStatus)} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isConnected ? 'Disconnect' : 'Connect'}
+          onPress={onPressStartStopButton}
+        >
+          {isConnected ? <StopSVG /> : <StartSVG />}
+        </Pressable>
+      </View>
+      <View style={styles.stateBlock}>
+        {isConnected ? <Text style={styles.duration}>{duration}</Text> : null}
+        <Text
+          style={styles.stateLabel}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="tunnel-state"
+        >
+          {stateLabelOf(vpnStatus)}
+        </Text>
+      </View>
+      <CustomModalUI
+        isVisible={isDisconnectModalVisible}
+        toggleModal={toggleIsDisconnectModalVisible}
+        okButtonText="Disconnect"
+        okButtonColor={colors.alert[500]}
       >
-        <Text style={styles.buttonText}>{action}</Text>
-      </Pressable>
-      {isConnected ? <Text style={styles.duration}>{duration}</Text> : null}
-      <Text style={styles.label}>{stateLabel(vpnStatus)}</Text>
+        <Text style={styles.modalText}>Do you want to disconnect?</Text>
+      </CustomModalUI>
+      <BottomSheet
+        ref={sheetRef}
+        index={bottomSheetIndex}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        onChange={onBottomSheetIndexChanged}
+        handleIndicatorStyle={styles.handleIndicator}
+        backgroundStyle={styles.sheetBackground}
+        // One accessible element around the content would hide the tiles from screen readers.
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+      >
+        <VPNBottomSheetContainer
+          selectedServer={server}
+          servers={servers}
+          bottomSheetIndex={bottomSheetIndex}
+          onPressServer={handlePressServer}
+        />
+      </BottomSheet>
     </View>
   );
 }
