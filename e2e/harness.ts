@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { issuedSecrets } from '../tools/backend/control';
 import { chromiumArgs, chromiumPath } from '../tools/preview/chromium';
 
 export const backendUrl = () => required('E2E_BACKEND_URL');
@@ -21,6 +22,8 @@ export type AppSession = {
   problems: string[];
   /** Every URL the page requested. */
   requests: string[];
+  /** Every console line, of any level. */
+  consoleLines: string[];
 };
 
 export type OpenOptions = {
@@ -54,9 +57,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     }, options.storage);
   }
   const page = await context.newPage();
-  const session: AppSession = { page, context, problems: [], requests: [] };
+  const session: AppSession = { page, context, problems: [], requests: [], consoleLines: [] };
   page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
+    session.consoleLines.push(message.text());
     if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
   });
   page.on('request', (request) => session.requests.push(request.url()));
@@ -80,8 +84,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 afterEach(async () => {
   const open = sessions.splice(0);
+  if (open.length === 0) return;
   const allowed = allowedOrigins();
+  // Session tokens and profile keys must never reach the console.
+  const secrets = await issuedSecrets(backendUrl());
   const problems = open.flatMap((session) => [
+    ...session.consoleLines
+      .filter((line) => secrets.some((secret) => line.includes(secret)))
+      .map(
+        (line) =>
+          `a secret reached the console: ${secrets.reduce((text, secret) => text.replaceAll(secret, '<secret>'), line).slice(0, 160)}`,
+      ),
     ...session.problems,
     ...session.requests
       .filter((url) => /^https?:/.test(url) && !allowed.includes(new URL(url).origin))

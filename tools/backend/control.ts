@@ -46,6 +46,11 @@ export async function lastAuthorization(
   return (await backendStats(backendUrl)).lastAuthorization[route];
 }
 
+/** Tokens and profile pieces the back end has handed out, to check that none reached a log. */
+export async function issuedSecrets(backendUrl: string): Promise<string[]> {
+  return (await backendStats(backendUrl)).secrets;
+}
+
 /** Drops pending faults and zeroes the counters; sessions and tunnels stay. */
 export async function resetBackend(backendUrl: string): Promise<void> {
   await control(backendUrl, 'reset', {});

@@ -59,3 +59,11 @@ export function newProfileRef(): string {
 export function profileRefOf(text: string): string | undefined {
   return /-----BEGIN OpenVPN Static key V1-----\r?\n([0-9a-f]{32})\r?\n/.exec(text)?.[1];
 }
+
+/** The lines of a profile's private key block: enough to recognise any part of it in a log. */
+export function profileKeyLines(text: string): string[] {
+  const block = /-----BEGIN PRIVATE KEY-----\r?\n([\s\S]*?)\r?\n-----END PRIVATE KEY-----/.exec(
+    text,
+  );
+  return block ? block[1].split(/\r?\n/) : [];
+}

@@ -150,6 +150,13 @@ describe('profiles', () => {
     expect(await profileOf(await startSession(), server.id)).not.toBe(profile);
   });
 
+  test('tokens and profile keys handed out are listed as secrets for the log checks', async () => {
+    const token = await startSession();
+    const keyLine = (await profileOf(token, servers[0].id)).split('\n<key>\n')[1].split('\n')[1];
+    const { secrets } = await backendStats(backend.url);
+    expect(secrets).toEqual(expect.arrayContaining([token, keyLine]));
+  });
+
   test('answer as plain text; an unknown server is 404, a bad body 400', async () => {
     const token = await startSession();
     const response = await fetch(url('/key'), {

@@ -13,7 +13,7 @@ import {
   type ParsedFault,
 } from './faults';
 import { pageAt } from './pages';
-import { buildProfile, newProfileRef, profileRefOf } from './profiles';
+import { buildProfile, newProfileRef, profileKeyLines, profileRefOf } from './profiles';
 
 export type BackendOptions = { port: number };
 
@@ -25,6 +25,8 @@ export type BackendStats = {
   lastAuthorization: Record<string, string>;
   /** The servers whose preview tunnel is up, one entry per session. */
   tunnels: { serverId: BackendServer['id'] }[];
+  /** Every session token issued, and a distinctive piece of every profile handed out: none may reach a log. */
+  secrets: string[];
 };
 
 /** How long the preview tunnel takes to come up and to go down, so that the app shows the steps. */
@@ -94,6 +96,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
   const requests = new Map<string, number>();
   const lastAuthorization = new Map<string, string>();
   const timers = new Set<NodeJS.Timeout>();
+  const secrets: string[] = [];
 
   function wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -115,6 +118,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
     if (!text) {
       const ref = newProfileRef();
       text = buildProfile(server, ref);
+      secrets.push(ref, ...profileKeyLines(text));
       session.profiles.set(server.id, text);
       profileOwners.set(ref, { session, server });
     }
@@ -129,6 +133,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
       if (!identity.success) return envelope(400);
       const authToken = randomBytes(24).toString('hex');
       sessions.set(authToken, { profiles: new Map() });
+      secrets.push(authToken);
       return envelope(200, { authToken, ...deviceLocation });
     }
     if (['POST /key', 'GET /server', 'GET /user/ip'].includes(route)) {
@@ -241,6 +246,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
         tunnels: [...sessions.values()].flatMap((session) =>
           session.tunnel ? [{ serverId: session.tunnel.id }] : [],
         ),
+        secrets,
       };
       return send(res, { status: 200, json: stats });
     }

@@ -1,4 +1,7 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -13,14 +16,34 @@ export type ExportOptions = {
   sourceMaps?: boolean;
 };
 
+/**
+ * The bundler's cache does not notice a change of the inlined build settings, so each set of
+ * settings gets a cache of its own (the bundler keeps its cache under the temp dir).
+ */
+function cacheTempDir(settings: Record<string, string> = {}): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify(Object.entries(settings).sort()))
+    .digest('hex');
+  const dir = path.join(os.tmpdir(), `ostrel-bundler-${key.slice(0, 16)}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 /** Runs `expo export` offline for one platform. */
 export function exportBundle(options: ExportOptions): Promise<void> {
+  const tempDir = cacheTempDir(options.settings);
   const args = ['export', '-p', options.platform, '--output-dir', options.outDir];
   if (options.sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
       cwd: options.projectDir ?? ROOT,
-      env: { ...process.env, ...options.settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...options.settings,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: tempDir,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
