@@ -21,9 +21,10 @@ export type ExportOptions = {
  * settings gets a cache of its own (the bundler keeps its cache under the temp dir).
  */
 function cacheTempDir(settings: Record<string, string> = {}): string {
-  const key = createHash('sha256')
-    .update(JSON.stringify(Object.entries(settings).sort()))
-    .digest('hex');
+  const inlined = Object.entries({ ...process.env, ...settings })
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort();
+  const key = createHash('sha256').update(JSON.stringify(inlined)).digest('hex');
   const dir = path.join(os.tmpdir(), `ostrel-bundler-${key.slice(0, 16)}`);
   mkdirSync(dir, { recursive: true });
   return dir;
