@@ -1,6 +1,6 @@
-import { BottomSheetFlatList, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo } from 'react';
-import { Text, View, type ListRenderItem } from 'react-native';
+import { Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import type { Server } from '../../api/types';
 import { colors } from '../../theme';
@@ -96,7 +96,9 @@ function BigBottomSheetContent({
     <View>
       <Text style={styles.title}>Server Location</Text>
       <View style={styles.searchBox}>
-        <BottomSheetTextInput
+        {/* A plain field: the search box stands at the top of the full-height sheet, where the
+            keyboard never covers it, and the sheet's own field fails on blur in the browser. */}
+        <TextInput
           style={styles.searchInput}
           value={searchInput}
           onChangeText={onChangeSearchInput}

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from '../../../assets/icons/iconProps';
 import { badge } from './badge';
@@ -16,12 +16,13 @@ export function RocketSVG(props: IconProps) {
         fill={badge.fill}
         stroke={badge.outline}
       />
-      <Path
-        d="M16 3.5C18.6 5.4 19.7 8.7 19.1 13H12.9C12.3 8.7 13.4 5.4 16 3.5Z M13 10.6L10.8 14.6L13.3 14.1Z M19 10.6L21.2 14.6L18.7 14.1Z M14.6 14.2H17.4L16 17.8Z"
-        fill={badge.glyph}
-        transform="rotate(45 16 11)"
-      />
-      <Circle cx={17.2} cy={9.8} r={1.3} fill={badge.fill} />
+      <G transform="rotate(45 16 11)">
+        <Path
+          d="M16 2.5C19 4.6 20.2 8.3 19.6 13H12.4C11.8 8.3 13 4.6 16 2.5Z M12.6 10L10.2 14.6L13 14Z M19.4 10L21.8 14.6L19 14Z M14.4 14.4H17.6L16 18.5Z"
+          fill={badge.glyph}
+        />
+        <Circle cx={16} cy={8.2} r={1.5} fill={badge.fill} />
+      </G>
     </Svg>
   );
 }
