@@ -1,0 +1,107 @@
+import { injectFault } from '../../../tools/backend/control';
+import { servers } from '../../../tools/backend/data';
+import { createFakeTunnel } from './fake';
+import { createPreviewTunnel } from './index.web';
+import { issuedProfile, withLocalBackend } from './testing/localBackend';
+import { TunnelStates, type TunnelService, type TunnelState } from './types';
+
+const { Disconnected, Connecting, Connected, Disconnecting } = TunnelStates;
+const backend = withLocalBackend();
+const server = servers[0];
+
+type Subject = {
+  tunnel: TunnelService;
+  /** A profile the service accepts, and whether the tunnel it names is up now. */
+  profile(): Promise<{ text: string; isUp(): Promise<boolean> }>;
+  refuseNextDisconnect(): Promise<void>;
+};
+
+const subjects: [string, () => Subject][] = [
+  [
+    'the in-memory fake',
+    () => {
+      const tunnel = createFakeTunnel({ upMs: 20, downMs: 10 });
+      tunnel.refusedProfiles.add('not a profile');
+      return {
+        tunnel,
+        profile: async () => ({
+          text: `client\nremote ${server.ip} 1194\n`,
+          isUp: async () => tunnel.profileUp !== undefined,
+        }),
+        refuseNextDisconnect: async () => {
+          tunnel.failNextDisconnect = new Error('refused');
+        },
+      };
+    },
+  ],
+  [
+    'the preview against the local back end',
+    () => ({
+      tunnel: createPreviewTunnel(backend.url()),
+      profile: async () => {
+        const issued = await issuedProfile(backend.url(), server.id);
+        return { text: issued.text, isUp: async () => (await issued.addressSeen()) === server.ip };
+      },
+      refuseNextDisconnect: () =>
+        injectFault(backend.url(), '/preview/tunnel', { kind: 'httpStatus', status: 500 }),
+    }),
+  ],
+];
+
+const request = (profileText: string) => ({
+  profileText,
+  extensionId: 'com.example.app.tunnel',
+  description: 'Ostrel VPN',
+});
+
+describe.each(subjects)('the tunnel service: %s', (_name, makeSubject) => {
+  let subject: Subject;
+  let heard: TunnelState[];
+  beforeEach(() => {
+    subject = makeSubject();
+    heard = [];
+    subject.tunnel.addStateListener((state) => heard.push(state));
+  });
+
+  test('a connect reports Connecting, then Connected, and brings the tunnel up', async () => {
+    const profile = await subject.profile();
+    await subject.tunnel.connect(request(profile.text));
+    expect(heard).toEqual([Connecting, Connected]);
+    expect(await profile.isUp()).toBe(true);
+  });
+
+  test('a disconnect reports Disconnecting, then Disconnected, and takes it down', async () => {
+    const profile = await subject.profile();
+    await subject.tunnel.connect(request(profile.text));
+    heard.length = 0;
+    await subject.tunnel.disconnect();
+    expect(heard).toEqual([Disconnecting, Disconnected]);
+    expect(await profile.isUp()).toBe(false);
+  });
+
+  test('a profile the service does not take fails the connect and reports Disconnected', async () => {
+    await expect(subject.tunnel.connect(request('not a profile'))).rejects.toThrow();
+    expect(heard).toEqual([Connecting, Disconnected]);
+  });
+
+  test('a refused disconnect fails and reports the tunnel still Connected', async () => {
+    const profile = await subject.profile();
+    await subject.tunnel.connect(request(profile.text));
+    heard.length = 0;
+    await subject.refuseNextDisconnect();
+    await expect(subject.tunnel.disconnect()).rejects.toThrow();
+    expect(heard).toEqual([Disconnecting, Connected]);
+    expect(await profile.isUp()).toBe(true);
+  });
+
+  test('a removed listener hears nothing more; observation starts and stops', async () => {
+    const later: TunnelState[] = [];
+    subject.tunnel.addStateListener((state) => later.push(state)).remove();
+    await subject.tunnel.startObserving();
+    const profile = await subject.profile();
+    await subject.tunnel.connect(request(profile.text));
+    await subject.tunnel.stopObserving();
+    expect(later).toEqual([]);
+    expect(heard).toEqual([Connecting, Connected]);
+  });
+});
