@@ -49,3 +49,29 @@ describe('the page view', () => {
     },
   );
 });
+
+describe("the preview's page view", () => {
+  // The browser preview's implementation, rendered here as plain elements.
+  const { PageView: PreviewPageView } = jest.requireActual('./index.web');
+  const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
+
+  test('frames an allowed page in a sandbox that keeps it from the app and from new windows', () => {
+    render(<PreviewPageView url="http://127.0.0.1:8787/faq.html" title="FAQ" />);
+    const [frame] = frames();
+    expect(frame.props).toMatchObject({ src: 'http://127.0.0.1:8787/faq.html', title: 'FAQ' });
+    expect(frame.props.sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
+  test.each(['http://www.example.com/', 'javascript:alert(1)', 'file:///etc/hosts'])(
+    'refuses %p and shows the notice instead',
+    (url) => {
+      render(<PreviewPageView url={url} title="FAQ" />);
+      expect(frames()).toHaveLength(0);
+      expect(screen.getByText(/cannot be shown/)).toBeOnTheScreen();
+    },
+  );
+});

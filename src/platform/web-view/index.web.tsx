@@ -6,8 +6,8 @@ import { BlockedPageUI } from './BlockedPageUI';
 import { frameStyle, styles } from './PageView.styles.web';
 import { isAllowedPageUrl } from './pageUrl';
 
-// The preview's page area: an iframe that may run the page's scripts and forms, but may not
-// navigate the app, open windows or reach the app's own origin.
+// The preview's page area: an iframe whose page may run its scripts and forms under its own
+// origin (the maker's site, never the app's), but may not navigate the app or open windows.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 export const PageView = (({ url, title, style }: PageViewProps) => {

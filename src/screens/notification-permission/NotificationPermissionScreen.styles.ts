@@ -7,5 +7,5 @@ export const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   heading: { ...fonts.h5, marginTop: 16, textAlign: 'center' },
   text: { ...fonts.body2, marginTop: 8, textAlign: 'center' },
-  footer: { paddingHorizontal: 24, paddingTop: 8 },
+  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
 });

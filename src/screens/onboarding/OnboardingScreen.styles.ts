@@ -6,5 +6,5 @@ export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   slideText: { ...fonts.body2, textAlign: 'center', marginTop: 24 },
-  footer: { paddingHorizontal: 24, paddingTop: 8 },
+  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
 });

@@ -8,5 +8,5 @@ export const styles = StyleSheet.create({
   shield: { alignSelf: 'center' },
   heading: { ...fonts.h5, marginBottom: 4 },
   note: { ...fonts.caption, marginTop: 4 },
-  footer: { paddingHorizontal: 24, paddingTop: 8 },
+  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
 });

@@ -39,7 +39,8 @@ async function renderConsent() {
 
 const stack = () =>
   (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
-const radios = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState);
+const radios = () =>
+  screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState?.checked);
 const acceptButton = () => screen.getByRole('button', { name: 'ACCEPT' });
 
 /** Opens a document by its row's plain words, then takes its "Accept". */
@@ -51,7 +52,7 @@ async function accept(rowIndex: number) {
 describe('the consent page', () => {
   test('starts with both rows empty and "ACCEPT" disabled', async () => {
     await renderConsent();
-    expect(radios()).toEqual([{ checked: false }, { checked: false }]);
+    expect(radios()).toEqual([false, false]);
     expect(acceptButton()).toBeDisabled();
   });
 
@@ -70,7 +71,7 @@ describe('the consent page', () => {
       { name: routes.onboarding, params: undefined },
       { name: routes.policies, params: { isAcceptPolicy: true, title: 'Privacy Policy' } },
     ]);
-    expect(radios()).toEqual([{ checked: true }, { checked: false }]);
+    expect(radios()).toEqual([true, false]);
     expect(acceptButton()).toBeDisabled();
   });
 
@@ -80,7 +81,7 @@ describe('the consent page', () => {
   ])('both accepted, %s: "ACCEPT" is enabled and opens the notification page', async (_, order) => {
     await renderConsent();
     for (const row of order) await accept(row);
-    expect(radios()).toEqual([{ checked: true }, { checked: true }]);
+    expect(radios()).toEqual([true, true]);
     fireEvent.press(acceptButton());
     expect(await screen.findByText('notification page')).toBeOnTheScreen();
     expect(stack().map(({ name }) => name)).toEqual([
@@ -100,9 +101,9 @@ describe('the consent page', () => {
       name: routes.policies,
       params: { isAcceptPolicy: true, title: 'Privacy Policy' },
     });
-    expect(radios()).toEqual([{ checked: true }, { checked: false }]);
+    expect(radios()).toEqual([true, false]);
     await accept(0);
-    expect(radios()).toEqual([{ checked: true }, { checked: false }]);
+    expect(radios()).toEqual([true, false]);
     expect(acceptButton()).toBeDisabled();
   });
 
@@ -121,7 +122,7 @@ describe('the consent page', () => {
     act(() => navigationRef.goBack());
     act(() => navigationRef.navigate(routes.policies, undefined, { pop: true }));
     expect(await screen.findByText('Our Commitment to Privacy')).toBeOnTheScreen();
-    expect(radios()).toEqual([{ checked: false }, { checked: false }]);
+    expect(radios()).toEqual([false, false]);
   });
 });
 

@@ -16,12 +16,7 @@ const ignorePress = () => {};
 
 export function RadioButtonUI({ value, text, pressableText, onPress }: RadioButtonProps) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: value }}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="radio" aria-checked={value}>
       {value ? <RadioButtonSelectedSVG /> : <RadioButtonEmptySVG />}
       <Text style={styles.text}>
         {text}

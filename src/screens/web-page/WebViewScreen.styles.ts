@@ -21,6 +21,6 @@ export const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.gray[200],
     paddingHorizontal: 24,
-    paddingTop: 12,
+    paddingVertical: 12,
   },
 });
