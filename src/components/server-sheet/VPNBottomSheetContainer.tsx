@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { Server } from '../../api/types';
 import { isServer } from '../server-tile/tileLogic';
 import type { ServerEntry } from '../server-tile/types';
-import { formatServers, searchServers } from './serverList';
+import { formatServers, serverSearch } from './serverList';
 import { useFoldMemory } from './useFoldMemory';
 import { VPNBottomSheetUI } from './VPNBottomSheetUI';
 
@@ -24,12 +24,13 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
   bottomSheetIndex,
   onPressServer,
 }: VPNBottomSheetContainerProps) {
-  const [search, setSearch] = useState<SearchState>({ searchInput: '', searchedServers: [] });
+  const [searchState, setSearch] = useState<SearchState>({ searchInput: '', searchedServers: [] });
 
+  const search = useMemo(() => serverSearch(servers), [servers]);
+  // Each change of the text is searched at once, over the list of that moment.
   const handleChangeSearchInput = useCallback(
-    (text: string) =>
-      setSearch({ searchInput: text, searchedServers: searchServers(servers, text) }),
-    [servers],
+    (text: string) => setSearch({ searchInput: text, searchedServers: search(text) }),
+    [search],
   );
 
   // Only a listed server can be chosen: the tiles that stand in before the list has loaded have none.
@@ -42,7 +43,7 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
 
   const formattedServers = useMemo(() => formatServers(servers), [servers]);
   const showSmallContent = bottomSheetIndex === 0;
-  const showSearchContent = search.searchInput !== '';
+  const showSearchContent = searchState.searchInput !== '';
   const foldMemory = useFoldMemory(
     showSmallContent ? 'collapsed' : showSearchContent ? 'search' : 'all',
   );
@@ -54,10 +55,10 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
       servers={servers}
       showSmallContent={showSmallContent}
       onPressServer={handlePressServer}
-      searchInput={search.searchInput}
+      searchInput={searchState.searchInput}
       onChangeSearchInput={handleChangeSearchInput}
       showSearchContent={showSearchContent}
-      searchedServers={search.searchedServers}
+      searchedServers={searchState.searchedServers}
       foldMemory={foldMemory}
     />
   );

@@ -236,6 +236,16 @@ describe('search', () => {
     expect(names(searchServers(list, text))).toEqual(expected);
   });
 
+  test('the added server goes after matches whose names sort equal to its own, as if appended', () => {
+    const namesake = testServer('Netherlands-Amsterdam', {
+      id: 'namesake',
+      code: 'be',
+      keywords: ['dup'],
+    });
+    expect(searchServers([nl1, fr, namesake], 'dup')).toEqual([namesake, nl1]);
+    expect(searchServers([namesake, nl1, fr], 'dup')).toEqual([namesake, nl1]);
+  });
+
   test('with no server of code "nl" appends nothing', () => {
     expect(names(searchServers([fr, de1], 'zzz'))).toEqual([]);
     expect(names(searchServers([], 'a'))).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Server } from '../../api/types';
-import { compareServerNames } from '../server-tile/tileLogic';
+import { compareServerNames, sortedByName } from '../server-tile/tileLogic';
 import type { ServerEntry, TileLook } from '../server-tile/types';
 import type { ServerGroup } from './types';
 
@@ -136,22 +136,54 @@ export function fullListRows(groups: readonly ServerGroup[], serverCount: number
   return rows;
 }
 
-/** The rows of a search result, each keyed by its server's id. */
+const searchRowOf = new WeakMap<Server, SheetRow>();
+
+/**
+ * The rows of a search result, each keyed by its server's id. A server keeps its row object
+ * from one result to the next, so a row whose server stays in the result is not drawn again.
+ */
 export function searchRows(servers: readonly Server[]): SheetRow[] {
-  return servers.map((server) => ({ kind: 'tile', key: `search:${server.id}`, entry: server }));
+  return servers.map((server) => {
+    let row = searchRowOf.get(server);
+    if (!row) {
+      row = { kind: 'tile', key: `search:${server.id}`, entry: server };
+      searchRowOf.set(server, row);
+    }
+    return row;
+  });
+}
+
+/** Where `server` goes in a list sorted by name: after every server whose name sorts equal. */
+function insertionPoint(sorted: readonly Server[], server: Server): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (compareServerNames(sorted[middle], server) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /**
- * The servers one of whose keywords contains the lower-cased text (keywords as they stand),
- * with the first server of code "nl" added when no match has that code, in locale order of
- * their names.
+ * The search over one list: the servers one of whose keywords contains the lower-cased text
+ * (keywords as they stand), with the first server of code "nl" added when no match has that
+ * code, in locale order of their names. The list is sorted here, once, so that a keystroke
+ * only filters.
  */
+export function serverSearch(servers: readonly Server[]): (text: string) => Server[] {
+  const sorted = sortedByName(servers);
+  const fallback = servers.find((server) => server.code === 'nl');
+  return (text) => {
+    const needle = text.toLowerCase();
+    const result = sorted.filter((server) => server.keywords.some((word) => word.includes(needle)));
+    if (fallback && !result.some((server) => server.code === 'nl')) {
+      result.splice(insertionPoint(result, fallback), 0, fallback);
+    }
+    return result;
+  };
+}
+
 export function searchServers(servers: readonly Server[], text: string): Server[] {
-  const needle = text.toLowerCase();
-  const result = servers.filter((server) => server.keywords.some((word) => word.includes(needle)));
-  if (!result.some((server) => server.code === 'nl')) {
-    const fallback = servers.find((server) => server.code === 'nl');
-    if (fallback) result.push(fallback);
-  }
-  return result.sort(compareServerNames);
+  return serverSearch(servers)(text);
 }
