@@ -52,8 +52,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     deviceScaleFactor: 1,
   });
   if (options.storage) {
+    // The script runs in the page as written after the test's own transform: no destructuring,
+    // whose helper the page does not have.
     await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      Object.keys(entries).forEach((key) => window.localStorage.setItem(key, entries[key]));
     }, options.storage);
   }
   const page = await context.newPage();
