@@ -1,13 +1,19 @@
 import { openApp, screenshot } from './harness';
 
-test('the preview shows the shared look', async () => {
+test('the app shows its header and controls in the Open Sans faces', async () => {
   const { page } = await openApp();
-  await page.getByText('OSTREL VPN').first().waitFor();
+  const title = page.getByText('OSTREL VPN', { exact: true });
+  await title.waitFor();
+  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+    'OpenSans-SemiBold',
+  );
+  const faces = await page.evaluate(() =>
+    ['OpenSans-Regular', 'OpenSans-SemiBold', 'OpenSans-Bold'].map((face) =>
+      document.fonts.check(`14px ${face}`),
+    ),
+  );
+  expect(faces).toEqual([true, true, true]);
+  // Button labels always show in capitals.
   await page.getByRole('button', { name: 'CONTINUE' }).waitFor();
-  const fontFamily = await page
-    .getByText('Body text in Open Sans Regular.')
-    .evaluate((element) => getComputedStyle(element).fontFamily);
-  expect(fontFamily).toContain('OpenSans-Regular');
-  expect(await page.evaluate(() => document.fonts.check('14px OpenSans-SemiBold'))).toBe(true);
   await screenshot(page, 'skeleton');
 });
