@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { servers as backendServers } from '../tools/backend/data';
 
 const FEATURED = ['Netherlands', 'France', 'United Kingdom', 'United States'];
@@ -19,4 +21,17 @@ export function spreadServers(count: number, groups: number) {
       keywords: [country.toLowerCase(), `city ${index}`],
     };
   });
+}
+
+/** Drags the server sheet's handle to the top of the page, and waits for the full-height content. */
+export async function pullSheetUp(page: Page): Promise<void> {
+  const handle = page.getByRole('slider', { name: 'Bottom sheet handle' });
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('the server sheet has no handle on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let y = box.y; y > 0; y -= 40) await page.mouse.move(x, y, { steps: 2 });
+  await page.mouse.up();
+  await page.getByText('Server Location', { exact: true }).waitFor();
 }

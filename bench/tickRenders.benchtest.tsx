@@ -4,7 +4,7 @@ import type { Server } from '../src/api/types';
 import { TunnelStates } from '../src/platform/tunnel/types';
 import type { VPNScreenUIProps } from '../src/screens/vpn/types';
 import { VPNScreenUI } from '../src/screens/vpn/VPNScreenUI';
-import { spreadServers } from './sheetServers';
+import { spreadServers } from './sheetFixtures';
 
 const mockRenders = { tiles: 0, sheet: 0 };
 
