@@ -35,5 +35,5 @@ export const tunnel = {
   },
 } satisfies TunnelService;
 
-export type { TunnelConnectRequest, TunnelService, TunnelState } from './types';
+export type { TunnelConnectRequest, TunnelService, TunnelState, TunnelSubscription } from './types';
 export { TunnelStates } from './types';

@@ -68,5 +68,5 @@ export function createPreviewTunnel(baseUrl: string) {
 
 export const tunnel = createPreviewTunnel(config.apiBaseUrl);
 
-export type { TunnelConnectRequest, TunnelService, TunnelState } from './types';
+export type { TunnelConnectRequest, TunnelService, TunnelState, TunnelSubscription } from './types';
 export { TunnelStates } from './types';
