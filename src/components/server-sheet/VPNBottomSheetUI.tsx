@@ -27,8 +27,12 @@ export type VPNBottomSheetUIProps = {
   foldMemory: FoldMemory;
 };
 
-/** Rows further than this many screens away are taken down, so a long list mounts few tiles. */
-const WINDOW_SIZE = 5;
+/**
+ * The list keeps rows within one screen above and below the visible one (the window is three
+ * screens tall) and takes the others down, so a list of thousands mounts about as many tiles
+ * as a short one.
+ */
+const WINDOW_SIZE = 3;
 
 const keyOfRow = (row: SheetRow) => row.key;
 
