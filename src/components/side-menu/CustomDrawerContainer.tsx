@@ -19,7 +19,11 @@ export function CustomDrawerContainer(props: DrawerContentComponentProps) {
   const [selectedStar, setSelectedStar] = useState<number | undefined>(undefined);
 
   const outlets: TileOutlets = {
-    openPage: (title, url) => navigateTo(navigation, routes.webView, { title, url }),
+    // The menu closes behind the page, so going back shows the main screen itself.
+    openPage: (title, url) => {
+      navigation.closeDrawer();
+      navigateTo(navigation, routes.webView, { title, url });
+    },
     openLink,
     share: (content) => void Share.share(content).catch(ignoreOutcome),
   };
