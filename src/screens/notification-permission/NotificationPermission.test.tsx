@@ -7,7 +7,7 @@ import { routes, type RootStackParamList } from '../../navigation/routes';
 import { keyValueStore } from '../../platform/key-value-store';
 import { createFakeKeyValueStore } from '../../platform/key-value-store/fake';
 import { resetTelemetry, telemetryLog } from '../../telemetry/standIns';
-import { finishOnboarding, onboardingCompletedKey } from './finishOnboarding';
+import { finishOnboarding } from './finishOnboarding';
 import { NotificationPermissionScreenContainer } from './NotificationPermissionScreenContainer';
 
 jest.mock('../../platform/key-value-store', () => ({
@@ -36,7 +36,7 @@ function finish(push = createHeldPush()) {
       store,
       crashReporter: { captureException: (error) => reported.push(error) },
       openMainScreen: () =>
-        steps.push(`main screen, flag ${store.entries.get(onboardingCompletedKey)}`),
+        steps.push(`main screen, flag ${store.entries.get('@onboardingCompleted')}`),
     });
   return { push, steps, reported, press };
 }
@@ -91,7 +91,7 @@ describe('the notification page\'s "CONTINUE"', () => {
       await pressAndAnswer();
       expect(reported).toEqual([failure]);
       expect(steps).toEqual([]);
-      expect(store.entries.has(onboardingCompletedKey)).toBe(false);
+      expect(store.entries.has('@onboardingCompleted')).toBe(false);
       await pressAndAnswer();
       expect(reported).toEqual([failure]);
       expect(steps).toEqual(['main screen, flag 1']);
@@ -147,7 +147,7 @@ describe('the notification page in the route stack', () => {
     for (let visit = 2; visit <= 3; visit += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
       expect(await screen.findByText('main screen')).toBeOnTheScreen();
-      expect(store.entries.get(onboardingCompletedKey)).toBe('1');
+      expect(store.entries.get('@onboardingCompleted')).toBe('1');
       expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
         routes.notificationPermission,
         routes.vpn,

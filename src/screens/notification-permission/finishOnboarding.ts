@@ -3,8 +3,7 @@ import { Platform } from 'react-native';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import type { CrashReporter, Push } from '../../telemetry/types';
 
-/** Stored once the first-start flow is done; any value there opens later starts on the main screen. */
-export const onboardingCompletedKey = '@onboardingCompleted';
+import { onboardingFlagKey } from '../../app/startup';
 
 export type FinishSteps = {
   push: Pick<Push, 'requestPermission'>;
@@ -26,7 +25,7 @@ export function finishOnboarding({
 }: FinishSteps): void {
   const storeFlagAndOpen = async () => {
     try {
-      await store.setItem(onboardingCompletedKey, '1');
+      await store.setItem(onboardingFlagKey, '1');
       openMainScreen();
     } catch (error) {
       crashReporter.captureException(error);
