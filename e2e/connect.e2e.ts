@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { backendStats, resetBackend } from '../tools/backend/control';
+import { deviceLocation, servers } from '../tools/backend/data';
+import { backendUrl, openApp, screenshot, type AppSession } from './harness';
+
+const completed = { storage: { '@onboardingCompleted': '1' } };
+
+beforeEach(() => resetBackend(backendUrl()));
+
+/** Waits until the app has its server list: it starts pinging the servers as soon as it does. */
+async function serverListLoaded(app: AppSession) {
+  for (let waited = 0; waited < 10_000; waited += 100) {
+    if (app.requests.some((url) => new URL(url).pathname === '/preview/ping')) return;
+    await app.page.waitForTimeout(100);
+  }
+  throw new Error('the app never pinged a server');
+}
+
+const ipLine = (page: Page, ip: string) => page.getByText(`IP: ${ip}`, { exact: true });
+
+/** The analytics events that the preview's telemetry stand-ins have recorded so far. */
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (globalThis as { __telemetryLog__?: { service: string; args: unknown[] }[] })
+        .__telemetryLog__ ?? []
+    )
+      .filter((entry) => entry.service === 'analytics')
+      .map((entry) => entry.args[0]),
+  );
+
+test('Connect brings the tunnel up and shows the server address; Disconnect takes it down again', async () => {
+  const app = await openApp(completed);
+  const { page } = app;
+  await ipLine(page, deviceLocation.ip).waitFor();
+  await serverListLoaded(app);
+
+  const tunnelsUp = async () => (await backendStats(backendUrl())).tunnels.length;
+  const before = await tunnelsUp();
+  await page.getByRole('button', { name: 'Connect' }).click();
+  await page.getByText('YOU ARE CONNECTED', { exact: true }).waitFor();
+  expect(await tunnelsUp()).toBe(before + 1);
+  // The tunnel runs on the selection, one of the first three servers, whose address the back end
+  // now reports for the device.
+  const firstThree = servers.slice(0, 3).map((server) => server.ip.replaceAll('.', '\\.'));
+  await page.getByText(new RegExp(`^IP: (${firstThree.join('|')})$`)).waitFor({ timeout: 3000 });
+  await screenshot(page, 'connect-connected');
+
+  await page.getByRole('button', { name: 'Disconnect' }).click();
+  await page.getByRole('button', { name: 'Connect' }).waitFor();
+  await ipLine(page, deviceLocation.ip).waitFor({ timeout: 3000 });
+  expect(await page.getByText('YOU ARE CONNECTED', { exact: true }).count()).toBe(0);
+  expect(await tunnelsUp()).toBe(before);
+  await screenshot(page, 'connect-disconnected');
+
+  expect(await analyticsEvents(page)).toEqual([
+    { name: 'VPNStatusChange', params: { vpnStatus: 0, duration: 0 } },
+    { name: 'VPNStatusChange', params: { vpnStatus: 1 } },
+    { name: 'VPNStatusChange', params: { vpnStatus: 2 } },
+    { name: 'VPNConnected' },
+    { name: 'VPNStatusChange', params: { vpnStatus: 3 } },
+    { name: 'VPNStatusChange', params: { vpnStatus: 0, duration: 0 } },
+  ]);
+});
