@@ -35,5 +35,3 @@ export function createFakePing(latencies: ReadonlyMap<string, number> = new Map(
   } satisfies PingProbe & Record<string, unknown>;
   return fake;
 }
-
-export type FakePing = ReturnType<typeof createFakePing>;

@@ -22,5 +22,3 @@ export function createFakeProfileStore(documentsPath = '/documents') {
   } satisfies ProfileStore & Record<string, unknown>;
   return fake;
 }
-
-export type FakeProfileStore = ReturnType<typeof createFakeProfileStore>;

@@ -11,5 +11,3 @@ export function createFakeStoreReview(isAvailable = true) {
   } satisfies StoreReview & Record<string, unknown>;
   return fake;
 }
-
-export type FakeStoreReview = ReturnType<typeof createFakeStoreReview>;

@@ -8,6 +8,9 @@ export type FakeTunnelOptions = {
   downMs?: number;
 };
 
+type PlannedFailure =
+  'failNextConnect' | 'failNextDisconnect' | 'failNextStartObserving' | 'failNextStopObserving';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -16,10 +19,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export function createFakeTunnel({ upMs = 500, downMs = 300 }: FakeTunnelOptions = {}) {
   const listeners = new Set<(state: TunnelState) => void>();
-  const take = (
-    key:
-      'failNextConnect' | 'failNextDisconnect' | 'failNextStartObserving' | 'failNextStopObserving',
-  ) => {
+  const failIfPlanned = (key: PlannedFailure) => {
     const error = fake[key];
     fake[key] = undefined;
     if (error) throw error;
@@ -28,8 +28,6 @@ export function createFakeTunnel({ upMs = 500, downMs = 300 }: FakeTunnelOptions
     /** Every connect request, in order, also the refused ones. */
     connects: [] as TunnelConnectRequest[],
     disconnects: 0,
-    /** Every report sent to the listeners, in order. */
-    reports: [] as TunnelState[],
     /** Profile texts that the fake refuses, as a service refuses a broken profile. */
     refusedProfiles: new Set<string>(['']),
     profileUp: undefined as string | undefined,
@@ -42,7 +40,6 @@ export function createFakeTunnel({ upMs = 500, downMs = 300 }: FakeTunnelOptions
       return listeners.size;
     },
     report(state: TunnelState) {
-      fake.reports.push(state);
       for (const listener of [...listeners]) listener(state);
     },
     async connect(request: TunnelConnectRequest) {
@@ -50,7 +47,7 @@ export function createFakeTunnel({ upMs = 500, downMs = 300 }: FakeTunnelOptions
       fake.report(TunnelStates.Connecting);
       await wait(upMs);
       try {
-        take('failNextConnect');
+        failIfPlanned('failNextConnect');
         if (fake.refusedProfiles.has(request.profileText)) {
           throw new Error('the tunnel service refused the profile');
         }
@@ -66,7 +63,7 @@ export function createFakeTunnel({ upMs = 500, downMs = 300 }: FakeTunnelOptions
       fake.report(TunnelStates.Disconnecting);
       if (fake.profileUp !== undefined) await wait(downMs);
       try {
-        take('failNextDisconnect');
+        failIfPlanned('failNextDisconnect');
       } catch (error) {
         fake.report(TunnelStates.Connected);
         throw error;
@@ -75,11 +72,11 @@ export function createFakeTunnel({ upMs = 500, downMs = 300 }: FakeTunnelOptions
       fake.report(TunnelStates.Disconnected);
     },
     async startObserving() {
-      take('failNextStartObserving');
+      failIfPlanned('failNextStartObserving');
       fake.isObserving = true;
     },
     async stopObserving() {
-      take('failNextStopObserving');
+      failIfPlanned('failNextStopObserving');
       fake.isObserving = false;
     },
     addStateListener(listener: (state: TunnelState) => void) {
@@ -89,5 +86,3 @@ export function createFakeTunnel({ upMs = 500, downMs = 300 }: FakeTunnelOptions
   } satisfies TunnelService & Record<string, unknown>;
   return fake;
 }
-
-export type FakeTunnel = ReturnType<typeof createFakeTunnel>;

@@ -192,5 +192,3 @@ export function createConnectionController(screen: ControllerScreen) {
     },
   };
 }
-
-export type ConnectionController = ReturnType<typeof createConnectionController>;
