@@ -1,10 +1,36 @@
 import type { Server } from '../src/api/types';
 import { createFakePing } from '../src/platform/ping/fake';
+import type { PingProbe } from '../src/platform/ping/types';
 import { probeAll } from '../src/screens/vpn/connectionLogic';
 
 const SERVERS = 3000;
 const SLOWEST_MS = 400;
 const GOAL = 1.05;
+const WARM_UP_PASSES = 5;
+const MEASURED_PASSES = 5;
+
+type Pass = { passMs: number; slowestMs: number; ratio: number };
+
+/** One pass, with each ping timed from its own start: the ratio then shows what the pass adds. */
+async function measuredPass(servers: Server[], latencies: Map<string, number>): Promise<Pass> {
+  const ping = createFakePing(latencies);
+  let slowestMs = 0;
+  const timedPing: PingProbe = {
+    ping: async (host, timeoutMs) => {
+      const pingStarted = performance.now();
+      const ms = await ping.ping(host, timeoutMs);
+      slowestMs = Math.max(slowestMs, performance.now() - pingStarted);
+      return ms;
+    },
+  };
+  const started = performance.now();
+  const probed = await probeAll(servers, timedPing);
+  const passMs = performance.now() - started;
+  if (probed.length !== servers.length || probed.some((server) => server.ping === undefined)) {
+    throw new Error('the probe pass did not give every server its latency');
+  }
+  return { passMs, slowestMs, ratio: passMs / slowestMs };
+}
 
 /**
  * A probe pass over many servers whose pings answer at latencies spread up to 400 ms, on real
@@ -18,24 +44,24 @@ async function main() {
     ip: `10.${(index >> 8) & 255}.${index & 255}.1`,
     keywords: [],
   }));
-  // Spread evenly over 1..400 ms, in no order along the list, as a real list's latencies are.
-  const latencyAt = (index: number) => 1 + ((index * 7919) % SLOWEST_MS);
-  const latencies = new Map(servers.map((server, index) => [server.ip, latencyAt(index)]));
+  // Spread over 1..400 ms, in no order along the list, as a real list's latencies are.
+  const latencies = new Map(
+    servers.map((server, index) => [server.ip, 1 + ((index * 7919) % SLOWEST_MS)]),
+  );
 
-  // A short pass first, so that the measured one runs warmed-up code.
-  await probeAll(servers, createFakePing(new Map(servers.map((server) => [server.ip, 1]))));
-
-  const ping = createFakePing(latencies);
-  const started = performance.now();
-  const probed = await probeAll(servers, ping);
-  const passMs = performance.now() - started;
-
-  if (probed.length !== SERVERS || probed.some((server) => server.ping === undefined)) {
-    throw new Error('the probe pass did not give every server its latency');
+  // Short passes first, so that the measured ones run warmed-up code.
+  const quick = new Map(servers.map((server) => [server.ip, 1]));
+  for (let round = 0; round < WARM_UP_PASSES; round += 1) {
+    await probeAll(servers, createFakePing(quick));
   }
-  const ratio = passMs / SLOWEST_MS;
+  const passes: Pass[] = [];
+  for (let round = 0; round < MEASURED_PASSES; round += 1) {
+    passes.push(await measuredPass(servers, latencies));
+  }
+  // The median pass, so that one pass that another process slowed down does not decide.
+  const median = passes.sort((a, b) => a.ratio - b.ratio)[Math.floor(MEASURED_PASSES / 2)];
   console.log(
-    `probe pass: ${SERVERS} servers, slowest ping ${SLOWEST_MS} ms, pass ${passMs.toFixed(0)} ms, ratio ${ratio.toFixed(3)} (goal <= ${GOAL})`,
+    `probe pass: ${SERVERS} servers, slowest ping ${median.slowestMs.toFixed(0)} ms (set to ${SLOWEST_MS}), pass ${median.passMs.toFixed(0)} ms, ratio ${median.ratio.toFixed(3)} (goal <= ${GOAL}; median of ${MEASURED_PASSES} passes)`,
   );
 }
 
