@@ -52,7 +52,7 @@ export function VPNTileUI({
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={spoken(title, server.subtitle, latencyFigure(latency)?.text)}
-        accessibilityState={members ? { expanded } : undefined}
+        aria-expanded={members ? expanded : undefined}
         onPress={() => onPressServer(server)}
       >
         <View style={styles.leading}>
