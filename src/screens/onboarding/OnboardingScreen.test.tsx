@@ -98,6 +98,24 @@ describe('the onboarding slides', () => {
     expect(attributionStarts()).toBe(3);
     expect(tracking.prompts).toBe(2);
   });
+
+  test('a failing tracking read is reported and stays on the slides; the next press moves on', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const failure = new Error('the tracking service is unavailable');
+    tracking.failNextGet = failure;
+    renderSlides();
+    const button = await screen.findByRole('button', { name: 'CONTINUE' });
+    await act(async () => fireEvent.press(button));
+    expect(routeNames()).toEqual([routes.onboarding]);
+    expect(attributionStarts()).toBe(0);
+    expect(telemetryLog).toEqual([
+      { service: 'crashReporter', call: 'captureException', args: [failure] },
+    ]);
+
+    fireEvent.press(button);
+    expect(await screen.findByText('consent page')).toBeOnTheScreen();
+    expect(attributionStarts()).toBe(1);
+  });
 });
 
 test.each([
