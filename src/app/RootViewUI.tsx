@@ -25,6 +25,7 @@ export function RootViewUI({ isVisible, onboardingCompleted, authToken, location
       <SafeAreaProvider>
         <CustomModalUI
           isVisible={isVisible}
+          accessibilityLabel="Connection Failed"
           cancelButtonText="OK"
           onPressCancelButton={ignorePress}
         >

@@ -6,6 +6,8 @@ import { styles } from './CustomModalUI.styles';
 export type CustomModalProps = {
   children?: ReactNode;
   isVisible: boolean;
+  /** The dialog's name for screen readers: its title, or what it asks. */
+  accessibilityLabel?: string;
   cancelButtonText?: string;
   onPressCancelButton?: () => void;
   okButtonText?: string;
@@ -20,6 +22,7 @@ export type CustomModalProps = {
 export function CustomModalUI({
   children,
   isVisible,
+  accessibilityLabel,
   cancelButtonText = 'cancel',
   onPressCancelButton,
   okButtonText,
@@ -29,9 +32,16 @@ export function CustomModalUI({
 }: CustomModalProps) {
   const showOkButton = !!okButtonText;
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => {}}>
+    // The modal layer is the dialog itself: the card inside it must not be a second one.
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal role="dialog">
+        <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.body}>{children}</View>
           <View style={styles.buttonRow}>
             <Pressable

@@ -66,6 +66,7 @@ export function CustomDrawerUI({
       ))}
       <CustomModalUI
         isVisible={showRateModal}
+        accessibilityLabel="Enjoying this App?"
         cancelButtonText="NOT NOW"
         onPressCancelButton={toggleShowRateModal}
         okButtonText="SUBMIT"

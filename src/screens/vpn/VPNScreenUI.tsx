@@ -83,6 +83,7 @@ export function VPNScreenUI({
       </View>
       <CustomModalUI
         isVisible={isDisconnectModalVisible}
+        accessibilityLabel="Do you want to disconnect?"
         toggleModal={toggleIsDisconnectModalVisible}
         okButtonText="Disconnect"
         okButtonColor={colors.alert[500]}
