@@ -19,6 +19,7 @@ export const styles = StyleSheet.create({
   duration: { ...fonts.h6, color: colors.white, marginBottom: 4 },
   stateLabel: { ...fonts.overline, color: colors.white },
   handleIndicator: { backgroundColor: colors.gray[200] },
-  sheetBackground: { backgroundColor: colors.white },
+  // The sheet's own corner radius, kept with its background.
+  sheetBackground: { backgroundColor: colors.white, borderRadius: 15 },
   modalText: { ...fonts.body2, textAlign: 'center' },
 });

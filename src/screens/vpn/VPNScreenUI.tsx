@@ -1,4 +1,4 @@
-import BottomSheet from '@gorhom/bottom-sheet';
+import BottomSheet, { type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, Text, View } from 'react-native';
 
@@ -12,6 +12,8 @@ import { CirclesSVG } from './icons/CirclesSVG';
 import { StartSVG } from './icons/StartSVG';
 import { StopSVG } from './icons/StopSVG';
 import { ringColorOf, stateLabelOf } from './mainScreenLook';
+import { SheetBackgroundUI } from './SheetBackgroundUI';
+import { SheetHandleUI } from './SheetHandleUI';
 import type { VPNScreenUIProps } from './types';
 import { styles } from './VPNScreenUI.styles';
 
@@ -45,6 +47,12 @@ export function VPNScreenUI({
     sheetRef.current?.collapse();
     latestOnPressServer.current(chosen);
   }, []);
+
+  // A new handle only when the sheet moves, so its value stays current and ticks leave it alone.
+  const renderHandle = useCallback(
+    (props: BottomSheetHandleProps) => <SheetHandleUI {...props} index={bottomSheetIndex} />,
+    [bottomSheetIndex],
+  );
 
   const isConnected = vpnStatus === TunnelStates.Connected;
 
@@ -96,7 +104,9 @@ export function VPNScreenUI({
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         onChange={onBottomSheetIndexChanged}
+        handleComponent={renderHandle}
         handleIndicatorStyle={styles.handleIndicator}
+        backgroundComponent={SheetBackgroundUI}
         backgroundStyle={styles.sheetBackground}
         // One accessible element around the content would hide the tiles from screen readers.
         accessible={false}
