@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -8,6 +9,15 @@ import {
 } from 'react-native';
 
 import { styles } from './PagedSlideView.styles';
+
+/**
+ * In the browser the slides are a named region that takes keyboard focus, so the arrow keys can
+ * page them. Not on the phone, where a focusable scroller would read all its slides as one.
+ */
+const keyboardRegion =
+  Platform.OS === 'web'
+    ? ({ focusable: true, role: 'region', 'aria-label': 'Slides' } as const)
+    : {};
 
 type PagedSlideViewProps = { pages: readonly { key: string; content: ReactNode }[] };
 
@@ -40,6 +50,7 @@ export function PagedSlideView({ pages }: PagedSlideViewProps) {
         onLayout={handleLayout}
         style={styles.scroller}
         testID="slides"
+        {...keyboardRegion}
       >
         {pages.map((page) => (
           <View key={page.key} style={[styles.page, { width }]}>
