@@ -1,40 +1,76 @@
-// The mini build keeps the app's bundle small; its checks are the same as the full library's.
-import { z } from 'zod/mini';
+// superstruct is a small schema library: the app's bundle stays light and each shape is declared once.
+import {
+  array,
+  nonempty,
+  number,
+  optional,
+  string,
+  type,
+  union,
+  unknown,
+  validate,
+  type Describe,
+  type Struct,
+  type StructError,
+} from 'superstruct';
 
 import type { IpAddressInfo, Server, SessionInfo } from './types';
 
-// Each schema is checked against its record type so that the two cannot drift apart.
+type Parsed<T> = { success: true; data: T } | { success: false; error: StructError };
 
-export const envelopeSchema = z.looseObject({ status: z.unknown(), data: z.optional(z.unknown()) });
+/** A shape check at the boundary; `type` shapes keep the fields they do not name. */
+export type Schema<T> = { safeParse(value: unknown): Parsed<T> };
 
-export const sessionInfoSchema = z.object({
-  // An empty token would make every later request unauthorised.
-  authToken: z.string().check(z.minLength(1)),
-  ip: z.string(),
-  countryCode: z.string(),
-  countryName: z.string(),
-}) satisfies z.ZodMiniType<SessionInfo>;
+function schema<T>(struct: Struct<T, unknown>): Schema<T> {
+  return {
+    safeParse(value) {
+      const [error, data] = validate(value, struct);
+      return error ? { success: false, error } : { success: true, data: data as T };
+    },
+  };
+}
 
-export const ipAddressInfoSchema = z.object({
-  ip: z.string(),
-  countryCode: z.string(),
-  countryName: z.string(),
-}) satisfies z.ZodMiniType<IpAddressInfo>;
+export const envelopeSchema = schema(type({ status: unknown(), data: optional(unknown()) }));
+
+// Each shape is checked against its record type so that the two cannot drift apart.
+export const sessionInfoSchema = schema<SessionInfo>(
+  type({
+    // An empty token would make every later request unauthorised.
+    authToken: nonempty(string()),
+    ip: string(),
+    countryCode: string(),
+    countryName: string(),
+  }) satisfies Describe<SessionInfo>,
+);
+
+export const ipAddressInfoSchema = schema<IpAddressInfo>(
+  type({
+    ip: string(),
+    countryCode: string(),
+    countryName: string(),
+  }) satisfies Describe<IpAddressInfo>,
+);
 
 /** The fields the app reads must be there with their types; any other field is carried along. */
-export const serverSchema = z.looseObject({
-  id: z.union([z.number(), z.string()]),
-  name: z.string(),
-  code: z.string(),
-  ip: z.string(),
-  keywords: z.array(z.string()),
-  ping: z.optional(z.number()),
-}) satisfies z.ZodMiniType<Server>;
+export const serverSchema = schema<Server>(
+  type({
+    id: union([number(), string()]),
+    name: string(),
+    code: string(),
+    ip: string(),
+    keywords: array(string()),
+    ping: optional(number()),
+  }) as unknown as Struct<Server, unknown>,
+);
 
-/** A short account of why a value failed its schema; it names fields and types, never values. */
-export function describeIssues(error: z.core.$ZodError): string {
-  return error.issues
+/** A short account of why a value failed its shape; it names fields and types, never values. */
+export function describeIssues(error: StructError): string {
+  return error
+    .failures()
     .slice(0, 3)
-    .map((issue) => `${issue.path.length ? issue.path.join('.') : 'answer'}: ${issue.message}`)
+    .map((failure) => {
+      const where = failure.path.length ? failure.path.join('.') : 'answer';
+      return `${where}: expected ${failure.type}`;
+    })
     .join('; ');
 }
