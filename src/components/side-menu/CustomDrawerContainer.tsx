@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Linking, Share } from 'react-native';
 
@@ -15,6 +15,7 @@ const openLink = (url: string) => void Linking.openURL(url).catch(ignoreOutcome)
 
 export function CustomDrawerContainer(props: DrawerContentComponentProps) {
   const { navigation } = props;
+  const isMenuOpen = useDrawerStatus() === 'open';
   const [showRateModal, setShowRateModal] = useState(false);
   const [selectedStar, setSelectedStar] = useState<number | undefined>(undefined);
 
@@ -40,6 +41,7 @@ export function CustomDrawerContainer(props: DrawerContentComponentProps) {
   return (
     <CustomDrawerUI
       {...props}
+      isMenuOpen={isMenuOpen}
       onPressTile={handlePressTile}
       showRateModal={showRateModal}
       toggleShowRateModal={toggleShowRateModal}

@@ -8,6 +8,7 @@ import { Pressable, Text, View } from 'react-native';
 import { LogoSVG } from '../../assets/icons/LogoSVG';
 import { StarSVG } from '../../assets/icons/StarSVG';
 import { UserSVG } from '../../assets/icons/UserSVG';
+import { InertView } from '../../platform/inert';
 import { CustomModalUI } from '../common/CustomModalUI';
 import { colors } from '../../theme';
 import { styles } from './CustomDrawer.styles';
@@ -15,6 +16,8 @@ import { menuTiles } from './menuTiles';
 import { starFillColor, starNumbers } from './rating';
 
 type CustomDrawerUIProps = DrawerContentComponentProps & {
+  /** Closed, the menu stands off the page and takes no focus. */
+  isMenuOpen: boolean;
   onPressTile: (title: string) => void;
   showRateModal: boolean;
   toggleShowRateModal: () => void;
@@ -27,6 +30,7 @@ type CustomDrawerUIProps = DrawerContentComponentProps & {
 const cardColors = [colors.secondary[400], colors.primary[600]] as const;
 
 export function CustomDrawerUI({
+  isMenuOpen,
   onPressTile,
   showRateModal,
   toggleShowRateModal,
@@ -37,33 +41,35 @@ export function CustomDrawerUI({
 }: CustomDrawerUIProps) {
   return (
     <DrawerContentScrollView {...drawerProps} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <LogoSVG />
-        <Text style={styles.appName}>Ostrel VPN</Text>
-      </View>
-      <LinearGradient
-        colors={cardColors}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.card}
-      >
-        <UserSVG />
-        <Text style={styles.cardText}>My Account</Text>
-        <View style={styles.badge}>
-          <Text style={styles.cardText}>FREE</Text>
+      <InertView isInert={!isMenuOpen}>
+        <View style={styles.header}>
+          <LogoSVG />
+          <Text style={styles.appName}>Ostrel VPN</Text>
         </View>
-      </LinearGradient>
-      {menuTiles.map(({ title, Icon }) => (
-        <Pressable
-          key={title}
-          style={styles.tile}
-          accessibilityRole="button"
-          onPress={() => onPressTile(title)}
+        <LinearGradient
+          colors={cardColors}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.card}
         >
-          <Icon />
-          <Text style={styles.tileTitle}>{title}</Text>
-        </Pressable>
-      ))}
+          <UserSVG />
+          <Text style={styles.cardText}>My Account</Text>
+          <View style={styles.badge}>
+            <Text style={styles.cardText}>FREE</Text>
+          </View>
+        </LinearGradient>
+        {menuTiles.map(({ title, Icon }) => (
+          <Pressable
+            key={title}
+            style={styles.tile}
+            accessibilityRole="button"
+            onPress={() => onPressTile(title)}
+          >
+            <Icon />
+            <Text style={styles.tileTitle}>{title}</Text>
+          </Pressable>
+        ))}
+      </InertView>
       <CustomModalUI
         isVisible={showRateModal}
         accessibilityLabel="Enjoying this App?"
