@@ -35,3 +35,10 @@ describe.each(subjects)('the ping probe: %s', (_name, makeProbe) => {
     await expect(makeProbe().ping('192.0.2.250', 200)).rejects.toThrow('ping of 192.0.2.250');
   });
 });
+
+test('the preview names the host when the browser cannot send the ping at all', async () => {
+  // Nothing listens on port 1 of loopback.
+  await expect(createPreviewPing('http://127.0.0.1:1').ping(fast, 1000)).rejects.toThrow(
+    `ping of ${fast} could not be sent: `,
+  );
+});

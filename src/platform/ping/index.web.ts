@@ -24,10 +24,14 @@ export function createPreviewPing(baseUrl: string) {
         }
         return Math.round(performance.now() - started);
       } catch (error) {
+        if (error instanceof PingError) throw error;
         if (controller.signal.aborted) {
           throw new PingError(`ping of ${host} got no answer within ${timeoutMs} ms`);
         }
-        throw error;
+        // The browser's own message ("Failed to fetch") names no host.
+        throw new PingError(
+          `ping of ${host} could not be sent: ${error instanceof Error ? error.message : 'network error'}`,
+        );
       } finally {
         clearTimeout(timer);
       }
