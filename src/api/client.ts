@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { httpFetch } from '../platform/http';
 import { ApiRequestError } from './errors';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -34,7 +35,7 @@ export function makeApiClient(token?: string): ApiClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
-      const response = await fetch(config.apiBaseUrl + path, {
+      const response = await httpFetch(config.apiBaseUrl + path, {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
