@@ -51,7 +51,7 @@ export async function issuedSecrets(backendUrl: string): Promise<string[]> {
   return (await backendStats(backendUrl)).secrets;
 }
 
-/** Drops pending faults and zeroes the counters; sessions and tunnels stay. */
+/** Drops pending faults, zeroes the counters and takes every preview tunnel down; sessions stay. */
 export async function resetBackend(backendUrl: string): Promise<void> {
   await control(backendUrl, 'reset', {});
 }

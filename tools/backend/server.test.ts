@@ -337,12 +337,21 @@ describe('faults', () => {
     await expect(startSession()).rejects.toThrow();
   });
 
-  test('reset drops pending faults and counts', async () => {
+  test('reset drops pending faults, counts and tunnels, and keeps sessions', async () => {
+    const token = await startSession();
+    await fetch(url('/preview/tunnel'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: await profileOf(token, servers[0].id),
+    });
+    expect((await backendStats(backend.url)).tunnels).toHaveLength(1);
     await injectFault(backend.url, '/user/init', { kind: 'httpStatus', status: 500 });
     await startSession().catch(() => undefined);
     await injectFault(backend.url, '/user/init', { kind: 'httpStatus', status: 500 });
     await resetBackend(backend.url);
     expect(await requestCount(backend.url, '/user/init')).toBe(0);
+    expect((await backendStats(backend.url)).tunnels).toEqual([]);
+    expect((await fetch(url('/server'), { headers: auth(token) })).status).toBe(200);
     expect(await startSession()).toEqual(expect.any(String));
   });
 

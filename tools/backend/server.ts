@@ -254,6 +254,8 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
       faults.clear();
       requests.clear();
       lastAuthorization.clear();
+      // A tunnel left up by an earlier test's page would show in the next test's stats.
+      for (const session of sessions.values()) session.tunnel = undefined;
       return send(res, { status: 204 });
     }
     if (route === 'POST /__control/faults') {
