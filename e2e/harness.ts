@@ -34,6 +34,8 @@ export type OpenOptions = {
 
 let browser: Browser | undefined;
 const sessions: AppSession[] = [];
+/** How the browser's console line for a failed request begins. */
+const FAILED_LOAD = 'Failed to load resource';
 
 async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
@@ -63,7 +65,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     session.consoleLines.push(message.text());
-    if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // The browser's line for a failed load does not name the resource; its location does.
+    const resource = message.text().startsWith(FAILED_LOAD) ? ` [${message.location().url}]` : '';
+    session.problems.push(`console error: ${message.text()}${resource}`);
   });
   page.on('request', (request) => session.requests.push(request.url()));
   sessions.push(session);
@@ -84,13 +89,35 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-afterEach(async () => {
-  const open = sessions.splice(0);
-  if (open.length === 0) return;
+/**
+ * Accepts the browser's failed-load errors for requests to `paths` that the test made fail on
+ * purpose; a failed load of any other path stays a problem. Gives how many it accepted.
+ */
+export function acceptFailedLoads(app: AppSession, paths: string[]): number {
+  const isAccepted = (line: string) => {
+    const resource = /\[(.+)\]$/.exec(line)?.[1];
+    return (
+      line.startsWith(`console error: ${FAILED_LOAD}`) &&
+      resource !== undefined &&
+      paths.includes(new URL(resource).pathname)
+    );
+  };
+  const kept = app.problems.filter((line) => !isAccepted(line));
+  const accepted = app.problems.length - kept.length;
+  app.problems.splice(0, app.problems.length, ...kept);
+  return accepted;
+}
+
+/** Fails the test now if an open session has a problem that would fail it at its end. */
+export async function expectNoProblems(): Promise<void> {
+  expect(await problemsOf(sessions)).toEqual([]);
+}
+
+async function problemsOf(open: AppSession[]): Promise<string[]> {
   const allowed = allowedOrigins();
   // Session tokens and profile keys must never reach the console.
   const secrets = await issuedSecrets(backendUrl());
-  const problems = open.flatMap((session) => [
+  return open.flatMap((session) => [
     ...session.consoleLines
       .filter((line) => secrets.some((secret) => line.includes(secret)))
       .map(
@@ -102,6 +129,12 @@ afterEach(async () => {
       .filter((url) => /^https?:/.test(url) && !allowed.includes(new URL(url).origin))
       .map((url) => `request to a host outside the app: ${url}`),
   ]);
+}
+
+afterEach(async () => {
+  const open = sessions.splice(0);
+  if (open.length === 0) return;
+  const problems = await problemsOf(open);
   await Promise.all(open.map((session) => session.context.close()));
   expect(problems).toEqual([]);
 });
