@@ -1,0 +1,591 @@
+// The app in the browser against a back end that fails on purpose: every case must leave the
+// page without errors, report each failure to the crash reporter, show what the app promises
+// and lose nothing stored.
+import type { Page } from 'playwright-core';
+
+import { pullSheetUp } from '../bench/sheetFixtures';
+import {
+  injectFault,
+  requestCount,
+  resetBackend,
+  type Fault,
+  type FaultRoute,
+} from '../tools/backend/control';
+import { deviceLocation, servers } from '../tools/backend/data';
+import {
+  acceptFailedLoads,
+  backendUrl,
+  expectNoProblems,
+  openApp,
+  screenshot,
+  type AppSession,
+} from './harness';
+
+const FLAG = '@onboardingCompleted';
+const DIALOG = 'Connection Failed';
+const NO_SESSION = 'The session start gave no session';
+const NO_SERVER = 'no server is selected';
+const serverNamed = (name: string) => servers.find((server) => server.name === name)!;
+const paris = serverNamed('France-Paris');
+const london = serverNamed('United Kingdom-London');
+const firstThree = servers.slice(0, 3);
+
+type FaultCase = {
+  name: string;
+  /** Faults in place before the app starts, each for its count of answers. */
+  faults?: [FaultRoute, Fault, number?][];
+  /** Paths whose failed loads the browser logs because the case makes them fail. */
+  failing?: string[];
+  check(app: AppSession): Promise<void>;
+};
+
+beforeEach(() => resetBackend(backendUrl()));
+
+// ---- what the page holds -------------------------------------------------------------------
+
+/** The crash reporter's exception reports so far, by message. */
+const reports = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (globalThis as { __telemetryLog__?: { service: string; call: string; args: unknown[] }[] })
+        .__telemetryLog__ ?? []
+    )
+      .filter((entry) => entry.service === 'crashReporter' && entry.call === 'captureException')
+      // No destructuring: the page has no helper for it.
+      .map((entry) =>
+        entry.args[0] instanceof Error ? entry.args[0].message : String(entry.args[0]),
+      ),
+  );
+
+/** Everything in the preview's storage: the key-value entries and the profile files. */
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index)!;
+      entries[key] = localStorage.getItem(key)!;
+    }
+    return entries;
+  });
+
+/** How many requests to the path the page has sent. */
+const sent = (app: AppSession, path: string) =>
+  app.requests.filter((url) => new URL(url).pathname === path).length;
+
+// ---- what the screen shows -----------------------------------------------------------------
+
+const connectButton = (page: Page) => page.getByRole('button', { name: 'Connect', exact: true });
+const disconnectButton = (page: Page) =>
+  page.getByRole('button', { name: 'Disconnect', exact: true });
+const stateLabel = (page: Page) => page.locator('[aria-live="polite"]');
+const ipLine = (page: Page, ip: string) => page.getByText(`IP: ${ip}`, { exact: true });
+const connected = (page: Page) => page.getByText('YOU ARE CONNECTED', { exact: true });
+const selectionOfFirstThree = (page: Page) =>
+  page.getByText(new RegExp(`^(${firstThree.map((server) => server.name).join('|')})$`));
+
+/** Retries `check` until it passes or `timeoutMs` has gone by. */
+async function eventually<T>(check: () => Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+/** The main screen with its list loaded and the start-up address refresh behind it. */
+async function settledMainScreen({ page }: AppSession) {
+  await connectButton(page).waitFor();
+  await selectionOfFirstThree(page).waitFor();
+  // Past the slowest ping and the refresh that the first Disconnected schedules.
+  await page.waitForTimeout(1500);
+}
+
+async function connect(page: Page) {
+  await connectButton(page).click();
+  await connected(page).waitFor();
+}
+
+/** Disconnects and waits for Disconnected: "Connect" shows already while Disconnecting. */
+async function disconnect(page: Page) {
+  await disconnectButton(page).click();
+  await connectButton(page).waitFor();
+  await eventually(async () => expect(await stateLabel(page).textContent()).toBe(''));
+}
+
+/** Picks a server through the sheet's search; the sheet collapses onto the choice. */
+async function chooseBySearch(page: Page, text: string, tile: RegExp, shownName: string) {
+  await pullSheetUp(page);
+  await page.getByRole('textbox', { name: 'Search Location' }).fill(text);
+  await page.getByRole('button', { name: tile }).first().click();
+  await page.getByText('SERVER LOCATION', { exact: true }).waitFor();
+  await page.getByText(shownName, { exact: true }).waitFor();
+}
+
+/** Nothing loaded: no probe, no selection, and a press only reports that no server is chosen. */
+async function expectNoListLoaded(app: AppSession) {
+  const { page } = app;
+  await connectButton(page).waitFor();
+  await page.waitForTimeout(1500);
+  expect(sent(app, '/preview/ping')).toBe(0);
+  expect(await selectionOfFirstThree(page).count()).toBe(0);
+  const before = (await reports(page)).length;
+  await connectButton(page).click();
+  await eventually(async () =>
+    expect((await reports(page)).slice(before)).toEqual([NO_SERVER, NO_SERVER]),
+  );
+  expect(sent(app, '/key')).toBe(0);
+  expect(sent(app, '/preview/tunnel')).toBe(0);
+  expect(await stateLabel(page).textContent()).toBe('');
+}
+
+/** Every session start failed: four requests, two reports each, then the dialog and no fifth. */
+function sessionStartFails(initReport: RegExp, failing: string[] = []): Omit<FaultCase, 'name'> {
+  return {
+    faults: [],
+    failing,
+    async check(app) {
+      await app.page.getByText(DIALOG, { exact: true }).waitFor();
+      await app.page.waitForTimeout(1000);
+      expect(await requestCount(backendUrl(), '/user/init')).toBe(4);
+      const found = await reports(app.page);
+      expect(found).toHaveLength(8);
+      found.forEach((message, index) =>
+        expect(message).toMatch(index % 2 === 1 ? NO_SESSION : initReport),
+      );
+      expect(await app.page.getByText(DIALOG, { exact: true }).isVisible()).toBe(true);
+      expect(sent(app, '/server')).toBe(0);
+    },
+  };
+}
+
+const sessionCases: [string, Fault, RegExp, string[]?][] = [
+  ['HTTP 500 every time', { kind: 'httpStatus', status: 500 }, /HTTP status 500/, ['/user/init']],
+  ['status 201 in a 200 answer', { kind: 'envelopeStatus', status: 201 }, /^OK$/],
+  ['status "200" as text', { kind: 'envelopeStatus', status: '200' }, /^OK$/],
+  ['a body that is not JSON', { kind: 'notJson' }, /not a JSON envelope/],
+  [
+    'data without authToken',
+    { kind: 'data', data: { ip: '203.0.113.7', countryCode: 'de', countryName: 'Germany' } },
+    /not a session: authToken/,
+  ],
+];
+
+/** Connects once so that the selected server's profile file is stored, then disconnects. */
+async function withOlderProfile(app: AppSession) {
+  await settledMainScreen(app);
+  await connect(app.page);
+  await disconnect(app.page);
+  const files = Object.entries(await stored(app.page)).filter(([key]) =>
+    key.startsWith('documents/'),
+  );
+  expect(files).toHaveLength(1);
+  return files[0];
+}
+
+/** getKey fails with `fault`, yet the tunnel starts with the profile file stored before. */
+function olderProfileCase(
+  fault: Fault,
+  report: RegExp,
+  failing: string[],
+): Omit<FaultCase, 'name'> {
+  return {
+    failing,
+    async check(app) {
+      const { page } = app;
+      const [file, older] = await withOlderProfile(app);
+      const before = (await reports(page)).length;
+      await injectFault(backendUrl(), '/key', fault);
+      await connectButton(page).click();
+      await connected(page).waitFor({ timeout: 15_000 });
+      expect((await stored(page))[file]).toBe(older);
+      expect((await reports(page)).slice(before)).toEqual([expect.stringMatching(report)]);
+      expect(await requestCount(backendUrl(), '/key')).toBe(2);
+      await disconnect(page);
+    },
+  };
+}
+
+const cases: FaultCase[] = [
+  ...sessionCases.map(([name, fault, initReport, failing]) => ({
+    name: `session start, ${name}: four requests, then "${DIALOG}"`,
+    ...sessionStartFails(initReport, failing),
+    faults: [['/user/init', fault, 4]] as FaultCase['faults'],
+  })),
+  {
+    name: 'session start, three failures then success: token and location published, no dialog',
+    faults: [['/user/init', { kind: 'httpStatus', status: 500 }, 3]],
+    failing: ['/user/init'],
+    async check(app) {
+      await ipLine(app.page, deviceLocation.ip).waitFor();
+      await selectionOfFirstThree(app.page).waitFor();
+      expect(await requestCount(backendUrl(), '/user/init')).toBe(4);
+      expect(await reports(app.page)).toHaveLength(6);
+      expect(await app.page.getByText(DIALOG, { exact: true }).count()).toBe(0);
+    },
+  },
+
+  ...(
+    [
+      ['HTTP 401', { kind: 'httpStatus', status: 401 }, /HTTP status 401/, ['/server']],
+      [
+        'HTTP 500 carrying a list',
+        { kind: 'httpStatus', status: 500, body: { status: 200, data: servers } },
+        /HTTP status 500/,
+        ['/server'],
+      ],
+      ['a body that is not JSON', { kind: 'notJson' }, /not a JSON envelope/, []],
+      ['data an object', { kind: 'data', data: { servers } }, /data is not a list/, []],
+    ] as [string, Fault, RegExp, string[]][]
+  ).map(([name, fault, report, failing]): FaultCase => ({
+    name: `server list, ${name}: nothing loaded, nothing probed, reported`,
+    faults: [['/server', fault]],
+    failing,
+    async check(app) {
+      await eventually(async () => expect((await reports(app.page))[0]).toMatch(report));
+      await expectNoListLoaded(app);
+    },
+  })),
+  {
+    name: 'server list, status 500 in a 200 answer carrying a list: the list shown',
+    faults: [['/server', { kind: 'envelopeStatus', status: 500 }]],
+    async check(app) {
+      await settledMainScreen(app);
+      await pullSheetUp(app.page);
+      await app.page.getByText(`ALL LOCATIONS (${servers.length} LOCATIONS)`).waitFor();
+      expect(await reports(app.page)).toEqual([]);
+    },
+  },
+  {
+    name: 'server list, malformed entries: left out and reported once, the rest listed and searchable',
+    faults: [['/server', { kind: 'servers', list: 'malformed' }]],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      expect(await reports(page)).toEqual([
+        expect.stringMatching(/^\/server left out 9 of 39 malformed entries/),
+      ]);
+      await pullSheetUp(page);
+      await page.getByText(`ALL LOCATIONS (${servers.length} LOCATIONS)`).waitFor();
+      await page.getByRole('button', { name: /^Germany, 3 Locations/ }).waitFor();
+      await page.getByRole('textbox', { name: 'Search Location' }).fill('GERMANY');
+      await page.getByRole('button', { name: /^Germany-Munich/ }).waitFor();
+      expect(await page.getByRole('button', { name: /Keyword|No Id|No Code/ }).count()).toBe(0);
+    },
+  },
+  {
+    name: 'server list, empty: the sheet drawn, search answers, nothing probed',
+    faults: [['/server', { kind: 'servers', list: 'empty' }]],
+    async check(app) {
+      const { page } = app;
+      await connectButton(page).waitFor();
+      await pullSheetUp(page);
+      await page.getByText('ALL LOCATIONS (0 LOCATIONS)').waitFor();
+      await page.getByRole('textbox', { name: 'Search Location' }).fill('paris');
+      await page.getByText('ALL LOCATIONS (0 LOCATIONS)').waitFor({ state: 'detached' });
+      await page.getByRole('textbox', { name: 'Search Location' }).fill('');
+      await page.getByText('ALL LOCATIONS (0 LOCATIONS)').waitFor();
+      expect(sent(app, '/preview/ping')).toBe(0);
+      expect(await reports(page)).toEqual([]);
+    },
+  },
+  {
+    name: 'server list, 10 000 servers: the sheet drawn, search answers, the page stays responsive',
+    faults: [['/server', { kind: 'servers', list: 'many' }]],
+    // The browser turns away most of 10 000 requests at once, and logs each.
+    failing: ['/preview/ping'],
+    async check(app) {
+      const { page } = app;
+      await connectButton(page).waitFor();
+      await pullSheetUp(page);
+      await page.getByText('ALL LOCATIONS (10000 LOCATIONS)').waitFor();
+      const search = page.getByRole('textbox', { name: 'Search Location' });
+      const started = Date.now();
+      await search.fill('tokyo');
+      await page.getByRole('button', { name: /^Japan-Tokyo 1\b/ }).waitFor();
+      const searchMs = Date.now() - started;
+      await search.fill('');
+      await page.getByRole('button', { name: /^Netherlands, \d+ Locations/ }).waitFor();
+      // The page still answers at once while thousands of pings are under way or given up.
+      const roundTrip = Date.now();
+      await page.evaluate(() => document.title);
+      process.stdout.write(
+        `10 000 servers: a search answered in ${searchMs} ms, a page round trip took ${Date.now() - roundTrip} ms\n`,
+      );
+      await screenshot(page, 'fault-many-servers');
+      // So many pings cannot all be sent at once: the pass fails, reported once.
+      await eventually(async () => expect(await reports(page)).toHaveLength(1), 15_000);
+      expect((await reports(page))[0]).toMatch(/^ping of [\d.]+ /);
+    },
+  },
+  {
+    name: 'server list, odd names: listed and searchable; a connect to "/" fails, reported, nothing else',
+    faults: [
+      ['/server', { kind: 'servers', list: 'oddNames' }],
+      ['/key', { kind: 'text', text: 'client\nremote 192.0.2.10 1194\n' }],
+    ],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      const storedBefore = await stored(page);
+      await pullSheetUp(page);
+      await page.getByRole('textbox', { name: 'Search Location' }).fill('odd');
+      for (const name of [/^\.\.(,|$)/, /^\\(,|$)/, /^🇳🇱-Emoji 🚀/, /^Long-x{295}/]) {
+        await page.getByRole('button', { name }).waitFor();
+      }
+      await screenshot(page, 'fault-odd-names');
+      await page.getByRole('button', { name: /^\/(,|$)/ }).click();
+      await page.getByText('SERVER LOCATION', { exact: true }).waitFor();
+      await page.getByText('/', { exact: true }).waitFor();
+      await connectButton(page).click();
+      const fileError = 'the server name "/" has no profile file';
+      await eventually(async () => expect(await reports(page)).toEqual([fileError, fileError]));
+      await page.waitForTimeout(1000);
+      expect(sent(app, '/preview/tunnel')).toBe(0);
+      expect(await stateLabel(page).textContent()).toBe('');
+      expect(await stored(page)).toEqual(storedBefore);
+    },
+  },
+
+  {
+    name: 'profile, getKey answers HTTP 500 with an older profile stored: the tunnel starts with it, the file unchanged',
+    ...olderProfileCase(
+      { kind: 'httpStatus', status: 500 },
+      /^POST \/key failed with HTTP status 500$/,
+      ['/key'],
+    ),
+  },
+  {
+    name: 'profile, getKey times out with an older profile stored: the tunnel starts with it, the file unchanged',
+    ...olderProfileCase(
+      { kind: 'delay', ms: 10_500 },
+      /^POST \/key got no answer within 10000 ms$/,
+      [],
+    ),
+  },
+  {
+    name: 'profile, getKey fails with none stored: reported, Disconnected, the next press tries again',
+    failing: ['/key'],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await injectFault(backendUrl(), '/key', { kind: 'httpStatus', status: 500 });
+      await connectButton(page).click();
+      await eventually(async () =>
+        expect(await reports(page)).toEqual([
+          'POST /key failed with HTTP status 500',
+          expect.stringMatching(/^no profile file for the server "Netherlands-/),
+        ]),
+      );
+      expect(sent(app, '/preview/tunnel')).toBe(0);
+      expect(await stateLabel(page).textContent()).toBe('');
+      expect(Object.keys(await stored(page)).filter((key) => key.startsWith('documents/'))).toEqual(
+        [],
+      );
+      await connect(page);
+    },
+  },
+
+  {
+    name: 'IP refresh, answers slower than 2000 ms: the re-asks overlap and the last answer to arrive is shown',
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      const early = { ip: '198.51.100.99', countryCode: 'se', countryName: 'Sweden' };
+      await injectFault(backendUrl(), '/user/ip', { kind: 'delay', ms: 3000 });
+      await injectFault(backendUrl(), '/user/ip', { kind: 'data', data: early });
+      const asked = await requestCount(backendUrl(), '/user/ip');
+      await connect(page);
+      // The re-ask, sent while the first call still waits, answers first; the first one after it.
+      await ipLine(page, early.ip).waitFor({ timeout: 5000 });
+      const tunnelIp = await eventually(async () => {
+        const line = await page.getByText(/^IP: /).textContent();
+        expect(line).not.toBe(`IP: ${early.ip}`);
+        return line;
+      }, 3000);
+      expect(firstThree.map((server) => `IP: ${server.ip}`)).toContain(tunnelIp);
+      await page.waitForTimeout(2500);
+      expect((await requestCount(backendUrl(), '/user/ip')) - asked).toBe(2);
+      expect(await page.getByText(/^IP: /).textContent()).toBe(tunnelIp);
+      await connected(page).waitFor();
+      expect(await reports(page)).toEqual([]);
+    },
+  },
+  {
+    name: 'IP refresh, HTTP 401: reported, asked again at 2000 ms, nothing else breaks',
+    failing: ['/user/ip'],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await injectFault(backendUrl(), '/user/ip', { kind: 'httpStatus', status: 401 });
+      await connect(page);
+      await eventually(async () =>
+        expect(await reports(page)).toEqual(['GET /user/ip failed with HTTP status 401']),
+      );
+      await page
+        .getByText(
+          new RegExp(
+            `^IP: (${firstThree.map((server) => server.ip.replaceAll('.', '\\.')).join('|')})$`,
+          ),
+        )
+        .waitFor({ timeout: 4000 });
+      await connected(page).waitFor();
+      await disconnect(page);
+      await ipLine(page, deviceLocation.ip).waitFor({ timeout: 3000 });
+    },
+  },
+
+  {
+    name: 'tunnel, connect refused: reported, Disconnected with no label, the next press tries again',
+    failing: ['/preview/tunnel'],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await injectFault(backendUrl(), '/preview/tunnel', { kind: 'httpStatus', status: 500 });
+      await connectButton(page).click();
+      await eventually(async () =>
+        expect(await reports(page)).toEqual([
+          'the preview tunnel refused POST with HTTP status 500',
+        ]),
+      );
+      expect(await stateLabel(page).textContent()).toBe('');
+      await connectButton(page).waitFor();
+      await screenshot(page, 'fault-connect-refused');
+      await connect(page);
+    },
+  },
+  {
+    name: 'tunnel, disconnect refused during a server switch: reported, the choice kept, no reconnect',
+    failing: ['/preview/tunnel'],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await connect(page);
+      const tunnelIp = await eventually(async () => {
+        const line = await page.getByText(/^IP: /).textContent();
+        expect(line).not.toBe(`IP: ${deviceLocation.ip}`);
+        return line;
+      }, 4000);
+      await injectFault(backendUrl(), '/preview/tunnel', { kind: 'httpStatus', status: 500 });
+      await chooseBySearch(page, 'paris', /^France-Paris/, paris.name);
+      await eventually(async () =>
+        expect(await reports(page)).toEqual([
+          'the preview tunnel refused DELETE with HTTP status 500',
+        ]),
+      );
+      await connected(page).waitFor();
+      await page.waitForTimeout(2500);
+      expect(await requestCount(backendUrl(), '/key')).toBe(1);
+      expect(await page.getByText(/^IP: /).textContent()).toBe(tunnelIp);
+      expect(await page.getByText(paris.name, { exact: true }).isVisible()).toBe(true);
+      await screenshot(page, 'fault-disconnect-refused');
+      await disconnect(page);
+    },
+  },
+
+  {
+    name: 'network, 50 quick offline and online flips: the dialog follows the last report, the token stays',
+    async check(app) {
+      const { page, context } = app;
+      await settledMainScreen(app);
+      for (let flip = 0; flip < 50; flip++) {
+        await context.setOffline(true);
+        await context.setOffline(false);
+      }
+      await page.waitForTimeout(500);
+      expect(await page.getByText(DIALOG, { exact: true }).count()).toBe(0);
+      await context.setOffline(true);
+      await page.getByText(DIALOG, { exact: true }).waitFor();
+      await context.setOffline(false);
+      await page.getByText(DIALOG, { exact: true }).waitFor({ state: 'detached' });
+      expect(await requestCount(backendUrl(), '/user/init')).toBe(1);
+      await connect(page);
+      expect(await reports(page)).toEqual([]);
+      await disconnect(page);
+    },
+  },
+
+  {
+    name: 'presses, Connect twice quickly: two connect sequences, then connected, no crash',
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      // A slow profile answer keeps the tunnel Disconnected between the two presses.
+      await injectFault(backendUrl(), '/key', { kind: 'delay', ms: 1000 }, 2);
+      await connectButton(page).click();
+      await page.waitForTimeout(200);
+      await connectButton(page).click();
+      await connected(page).waitFor();
+      await page.waitForTimeout(1000);
+      expect(await requestCount(backendUrl(), '/key')).toBe(2);
+      expect(await requestCount(backendUrl(), '/preview/tunnel')).toBe(2);
+      await connected(page).waitFor();
+      await disconnect(page);
+      await ipLine(page, deviceLocation.ip).waitFor({ timeout: 3000 });
+      expect(await reports(page)).toEqual([]);
+    },
+  },
+  {
+    name: 'presses, Connect while Connecting: nothing more happens',
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await injectFault(backendUrl(), '/preview/tunnel', { kind: 'delay', ms: 2000 });
+      await connectButton(page).click();
+      await page.getByText('CONNECTING', { exact: true }).waitFor();
+      await connectButton(page).click();
+      await connectButton(page).click();
+      await connected(page).waitFor();
+      expect(await requestCount(backendUrl(), '/key')).toBe(1);
+      expect(await requestCount(backendUrl(), '/preview/tunnel')).toBe(1);
+      expect(await reports(page)).toEqual([]);
+      await disconnect(page);
+    },
+  },
+  {
+    name: 'presses, a second choice during a switch: only the selection changes, the switch goes to the first',
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await connect(page);
+      // The switch's disconnect takes long enough for a second choice to come while it runs.
+      await injectFault(backendUrl(), '/preview/tunnel', { kind: 'delay', ms: 4000 });
+      await chooseBySearch(page, 'paris', /^France-Paris/, paris.name);
+      await page.getByText('DISCONNECTING', { exact: true }).waitFor();
+      await chooseBySearch(page, 'london', /^United Kingdom-London/, london.name);
+      await ipLine(page, paris.ip).waitFor({ timeout: 10_000 });
+      await connected(page).waitFor();
+      expect(await page.getByText(london.name, { exact: true }).isVisible()).toBe(true);
+      expect(await requestCount(backendUrl(), '/key')).toBe(2);
+      expect(await reports(page)).toEqual([]);
+      await disconnect(page);
+    },
+  },
+];
+
+let survived = 0;
+
+test.each(cases)(
+  '$name',
+  async (fault) => {
+    for (const [route, what, count] of fault.faults ?? []) {
+      await injectFault(backendUrl(), route, what, count);
+    }
+    const app = await openApp({ storage: { [FLAG]: '1' } });
+    await fault.check(app);
+    // Nothing the app stored is lost.
+    expect((await stored(app.page))[FLAG]).toBe('1');
+    acceptFailedLoads(app, fault.failing ?? []);
+    await expectNoProblems();
+    survived += 1;
+  },
+  // The longest case waits out one 10 s request time-out.
+  45_000,
+);
+
+afterAll(() => {
+  process.stdout.write(`fault matrix: ${cases.length} cases, ${survived} survived\n`);
+});
