@@ -1,21 +1,13 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from '../../../assets/icons/iconProps';
-import { badge } from './badge';
+import { badge, BadgePlate } from './badge';
 
 /** Badge of the your-location tile: a map pin. */
 export function LocationSVG(props: IconProps) {
   return (
     <Svg width={32} height={22} viewBox="0 0 32 22" fill="none" {...props}>
-      <Rect
-        x={0.5}
-        y={0.5}
-        width={31}
-        height={21}
-        rx={5.5}
-        fill={badge.fill}
-        stroke={badge.outline}
-      />
+      <BadgePlate width={32} height={22} radius={5.5} />
       <Path
         d="M16 4C18.8 4 21 6.2 21 9C21 12.6 16 18 16 18C16 18 11 12.6 11 9C11 6.2 13.2 4 16 4Z"
         fill={badge.glyph}

@@ -1,21 +1,13 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from '../../../assets/icons/iconProps';
-import { badge } from './badge';
+import { badge, BadgePlate } from './badge';
 
 /** Badge of the use-case category tiles: a play triangle. */
 export function MediaSVG(props: IconProps) {
   return (
     <Svg width={34} height={24} viewBox="0 0 34 24" fill="none" {...props}>
-      <Rect
-        x={0.5}
-        y={0.5}
-        width={33}
-        height={23}
-        rx={6}
-        fill={badge.fill}
-        stroke={badge.outline}
-      />
+      <BadgePlate width={34} height={24} radius={6} />
       <Path
         d="M14 7.5L22 12L14 16.5Z"
         fill={badge.glyph}
