@@ -145,7 +145,6 @@ async function expectNoListLoaded(app: AppSession) {
 /** Every session start failed: four requests, two reports each, then the dialog and no fifth. */
 function sessionStartFails(initReport: RegExp, failing: string[] = []): Omit<FaultCase, 'name'> {
   return {
-    faults: [],
     failing,
     async check(app) {
       await app.page.getByText(DIALOG, { exact: true }).waitFor();
