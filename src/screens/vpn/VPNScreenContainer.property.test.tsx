@@ -88,4 +88,5 @@ test('under any presses, choices and reports the screen shows the last reported 
     }),
     { numRuns: 150 },
   );
-});
+  // 150 rendered runs take about 2 s alone; a busy machine running every suite at once needs more.
+}, 30000);
