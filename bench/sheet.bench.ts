@@ -1,24 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { injectFault } from '../tools/backend/control';
-import { startBackend } from '../tools/backend/server';
-import { chromiumArgs, chromiumPath } from '../tools/preview/chromium';
-import { exportBundle, loopbackSettings } from '../tools/preview/buildPreview';
-import { freePort } from '../tools/preview/freePort';
-import { serveStatic } from '../tools/preview/staticServer';
+import { median, runBench, withBrowserBench } from './lib/browserBench';
 import { pullSheetUp, spreadServers } from './sheetFixtures';
 
 const FRAME_MS = 16.7;
 /** Typed one letter at a time, then deleted again, on the 3000-server list. */
 const WORD = 'LAND 12';
 const ROUNDS = 3;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function openMainScreen(browser: Browser, url: string, cpuSlowdown: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -100,30 +89,8 @@ async function measure(browser: Browser, url: string, backendUrl: string, cpuSlo
 }
 
 /** The server sheet in the browser preview: search keystroke time and how many tiles a long list mounts. */
-async function main() {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'ostrel-sheet-'));
-  const backend = await startBackend({ port: await freePort() });
-  const servers = [backend];
-  let browser: Browser | undefined;
-  try {
-    const appDir = path.join(work, 'app');
-    await exportBundle({
-      platform: 'web',
-      outDir: appDir,
-      settings: loopbackSettings(backend.url),
-    });
-    const app = await serveStatic(appDir, await freePort());
-    servers.push(app);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    for (const cpuSlowdown of [1, 4]) await measure(browser, app.url, backend.url, cpuSlowdown);
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(() =>
+  withBrowserBench({}, async ({ browser, appUrl, backendUrl }) => {
+    for (const cpuSlowdown of [1, 4]) await measure(browser, appUrl, backendUrl, cpuSlowdown);
+  }),
+);
