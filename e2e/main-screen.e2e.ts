@@ -173,8 +173,13 @@ test('an unfolded group stays unfolded when a long list scrolls it out of view a
   await pullSheetUp(page);
   await page.getByText('ALL LOCATIONS (400 LOCATIONS)', { exact: true }).waitFor();
   await page.mouse.move(195, 500);
+  // The list takes rows down and puts them back a frame or more after a scroll, later on a busy machine.
   const scrollUntil = async (step: number, isDone: () => Promise<boolean>) => {
-    for (let i = 0; i < 100 && !(await isDone()); i++) await page.mouse.wheel(0, step);
+    const deadline = Date.now() + 20_000;
+    while (!(await isDone()) && Date.now() < deadline) {
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(50);
+    }
   };
 
   // A group past the first rows, which the list never takes down. Land 20 holds City 20, City 100, ...
