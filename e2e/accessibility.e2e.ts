@@ -346,7 +346,7 @@ const focused = (page: Page) =>
     return element.getAttribute('aria-label') ?? (element.textContent ?? '').trim();
   });
 
-test('the closed side menu stands out of the tab order; opened, its tiles take focus', async () => {
+test('the closed side menu stands out of the tab order; opened, only its tiles take focus', async () => {
   const { page } = await mainScreen();
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('Open menu');
@@ -361,6 +361,14 @@ test('the closed side menu stands out of the tab order; opened, its tiles take f
   expect(reached).toContain('Speed Test');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('FAQ');
+  // Round the whole page and back: the header and the screen behind the menu never take focus.
+  for (let presses = 0; presses < 20; presses++) {
+    await page.keyboard.press('Tab');
+    reached.push(await focused(page));
+  }
+  expect(reached).not.toContain('Open menu');
+  expect(reached).not.toContain('Connect');
+  expect(reached).toContain('Speed Test');
 
   // A tap on the main screen beside the menu closes it.
   await page.mouse.click(380, 400);

@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import type { InertViewComponent, InertViewProps } from './types';
 
-// The side-menu navigator hides the closed menu from screen readers itself on the phone.
+// On the phone the side-menu navigator hides the closed menu, and the screen behind the open one,
+// from screen readers itself.
 export const InertView = (({ style, children }: InertViewProps) => (
   <View style={style}>{children}</View>
 )) satisfies InertViewComponent;
