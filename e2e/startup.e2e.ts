@@ -1,24 +1,11 @@
 import { injectFault, requestCount, resetBackend } from '../tools/backend/control';
-import { backendUrl, openApp, screenshot, type AppSession } from './harness';
+import { acceptFailedLoads, backendUrl, openApp, screenshot, type AppSession } from './harness';
 
 const completed = { storage: { '@onboardingCompleted': '1' } };
 const dialogTitle = 'Connection Failed';
 
 const sessionRequests = ({ requests }: AppSession) =>
   requests.filter((url) => new URL(url).pathname === '/user/init').length;
-
-/** The browser logs each failed request as an error; here the test makes them fail on purpose. */
-function expectFailedRequests(app: AppSession) {
-  const failed = app.problems.filter((line) =>
-    line.startsWith('console error: Failed to load resource'),
-  );
-  expect(failed.length).toBeGreaterThan(0);
-  app.problems.splice(
-    0,
-    app.problems.length,
-    ...app.problems.filter((line) => !failed.includes(line)),
-  );
-}
 
 beforeEach(() => resetBackend(backendUrl()));
 
@@ -65,7 +52,8 @@ test('losing the network shows the dialog over the route until the network retur
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Speed Test').waitFor();
   expect(sessionRequests(app)).toBe(1);
-  expectFailedRequests(app);
+  // The browser logs whatever the screen had in flight when the network went.
+  acceptFailedLoads(app, ['/preview/ping', '/server', '/user/ip']);
 });
 
 test('a back end that fails every session start gets four requests, then the dialog shows', async () => {
@@ -77,5 +65,6 @@ test('a back end that fails every session start gets four requests, then the dia
   expect(await requestCount(backendUrl(), '/user/init')).toBe(4);
   expect(sessionRequests(app)).toBe(4);
   expect(await app.page.getByText(dialogTitle).isVisible()).toBe(true);
-  expectFailedRequests(app);
+  // The browser logs each session start that the test makes fail.
+  expect(acceptFailedLoads(app, ['/user/init'])).toBe(4);
 });
