@@ -323,6 +323,27 @@ test('the sheet handle is a slider that says whether the sheet is collapsed or a
   expect(await page.getByRole('slider').count()).toBe(1);
 });
 
+test('the sheet handle takes keyboard focus after the start button, and the arrow keys move the sheet', async () => {
+  const { page } = await mainScreen();
+  const reached: string[] = [];
+  for (let presses = 0; presses < 5 && !reached.includes('Bottom sheet handle'); presses++) {
+    await page.keyboard.press('Tab');
+    reached.push(await focused(page));
+  }
+  expect(reached).toEqual(['Open menu', 'Connect', 'Bottom sheet handle']);
+  await screenshot(page, 'main-handle-focused');
+
+  await page.keyboard.press('ArrowUp');
+  await page.locator('[role="slider"][aria-valuenow="1"]').waitFor();
+  await page.getByText(/^ALL LOCATIONS/).waitFor();
+  await page.keyboard.press('ArrowDown');
+  await page.locator('[role="slider"][aria-valuenow="0"]').waitFor();
+  await page.getByText('SERVER LOCATION', { exact: true }).waitFor();
+  // The keys move the sheet, not the page.
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  expect(await focused(page)).toBe('Bottom sheet handle');
+});
+
 test('the slides take keyboard focus before the button, and the arrow keys page them', async () => {
   const { page } = await firstStart();
   const slides = page.getByRole('region', { name: 'Slides' });

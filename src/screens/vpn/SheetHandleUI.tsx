@@ -5,6 +5,8 @@ import {
 } from '@gorhom/bottom-sheet';
 import { View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 
+import { keyPressProps } from '../../platform/key-press';
+
 export type SheetHandleUIProps = BottomSheetHandleProps & {
   /** The sheet's snap index: 0 collapsed, 1 full height. */
   index: number;
@@ -15,9 +17,22 @@ export type SheetHandleUIProps = BottomSheetHandleProps & {
 
 const adjustActions = [{ name: 'increment' }, { name: 'decrement' }];
 
+// The keys a slider answers to.
+const sheetKeys: Partial<Record<string, 'expand' | 'collapse'>> = {
+  ArrowUp: 'expand',
+  ArrowRight: 'expand',
+  PageUp: 'expand',
+  End: 'expand',
+  ArrowDown: 'collapse',
+  ArrowLeft: 'collapse',
+  PageDown: 'collapse',
+  Home: 'collapse',
+};
+
 /**
  * The sheet's drag handle, drawn by the sheet's own handle. For screen readers it is one slider
- * that says where the sheet stands, and that their swipe up or down moves.
+ * that says where the sheet stands, and that their swipe up or down (in the browser, the arrow
+ * keys) moves.
  */
 export function SheetHandleUI({ index, ...handleProps }: SheetHandleUIProps) {
   const { expand, collapse } = useBottomSheet();
@@ -27,9 +42,17 @@ export function SheetHandleUI({ index, ...handleProps }: SheetHandleUIProps) {
     if (nativeEvent.actionName === 'decrement') collapse();
   };
 
+  const handleKeyPress = (key: string) => {
+    const move = sheetKeys[key];
+    if (move === 'expand') expand();
+    if (move === 'collapse') collapse();
+    return move !== undefined;
+  };
+
   return (
     <View
       accessible
+      {...keyPressProps(handleKeyPress)}
       accessibilityRole="adjustable"
       accessibilityLabel="Bottom sheet handle"
       accessibilityHint="Drag up or down to extend or minimize the bottom sheet"

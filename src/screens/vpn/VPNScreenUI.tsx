@@ -1,5 +1,5 @@
 import BottomSheet, { type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, Text, View } from 'react-native';
 
 import type { Server } from '../../api/types';
@@ -16,6 +16,15 @@ import { SheetBackgroundUI } from './SheetBackgroundUI';
 import { SheetHandleUI } from './SheetHandleUI';
 import type { VPNScreenUIProps } from './types';
 import { styles } from './VPNScreenUI.styles';
+
+const SheetIndexContext = createContext(0);
+
+// One handle for the screen's life, so it keeps keyboard focus as the sheet moves; the index
+// reaches it through context, so the clock's ticks leave it alone.
+function SheetHandle(props: BottomSheetHandleProps) {
+  const index = useContext(SheetIndexContext);
+  return <SheetHandleUI {...props} index={index} />;
+}
 
 /** The main screen: location, start/stop button in its rings, time and state, and the server sheet. */
 export function VPNScreenUI({
@@ -47,12 +56,6 @@ export function VPNScreenUI({
     sheetRef.current?.collapse();
     latestOnPressServer.current(chosen);
   }, []);
-
-  // A new handle only when the sheet moves, so its value stays current and ticks leave it alone.
-  const renderHandle = useCallback(
-    (props: BottomSheetHandleProps) => <SheetHandleUI {...props} index={bottomSheetIndex} />,
-    [bottomSheetIndex],
-  );
 
   const isConnected = vpnStatus === TunnelStates.Connected;
 
@@ -98,28 +101,30 @@ export function VPNScreenUI({
       >
         <Text style={styles.modalText}>Do you want to disconnect?</Text>
       </CustomModalUI>
-      <BottomSheet
-        ref={sheetRef}
-        index={bottomSheetIndex}
-        snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        onChange={onBottomSheetIndexChanged}
-        handleComponent={renderHandle}
-        handleIndicatorStyle={styles.handleIndicator}
-        backgroundComponent={SheetBackgroundUI}
-        backgroundStyle={styles.sheetBackground}
-        // One accessible element around the content would hide the tiles from screen readers.
-        accessible={false}
-        accessibilityRole={null}
-        accessibilityLabel={null}
-      >
-        <VPNBottomSheetContainer
-          selectedServer={server}
-          servers={servers}
-          bottomSheetIndex={bottomSheetIndex}
-          onPressServer={handlePressServer}
-        />
-      </BottomSheet>
+      <SheetIndexContext.Provider value={bottomSheetIndex}>
+        <BottomSheet
+          ref={sheetRef}
+          index={bottomSheetIndex}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          onChange={onBottomSheetIndexChanged}
+          handleComponent={SheetHandle}
+          handleIndicatorStyle={styles.handleIndicator}
+          backgroundComponent={SheetBackgroundUI}
+          backgroundStyle={styles.sheetBackground}
+          // One accessible element around the content would hide the tiles from screen readers.
+          accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
+        >
+          <VPNBottomSheetContainer
+            selectedServer={server}
+            servers={servers}
+            bottomSheetIndex={bottomSheetIndex}
+            onPressServer={handlePressServer}
+          />
+        </BottomSheet>
+      </SheetIndexContext.Provider>
     </View>
   );
 }

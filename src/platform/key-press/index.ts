@@ -1,0 +1,5 @@
+import type { KeyPressProps } from './types';
+
+export const keyPressProps = ((_onKeyPress) => ({})) satisfies KeyPressProps;
+
+export type { KeyPressHandler } from './types';
