@@ -1,35 +1,14 @@
+// First, so that the fakes stand in before the screen's modules load.
+import { installFakeServices } from './testing/deviceMocks';
+
 import * as fc from 'fast-check';
 
 import { TunnelStates, type TunnelState } from '../../platform/tunnel/types';
 import { resetTelemetry } from '../../telemetry/standIns';
-import {
-  createFakeServices,
-  homeLocation,
-  testServers,
-  TOKEN,
-  type FakeServices,
-} from './testing/fakeServices';
+import { homeLocation, testServers, TOKEN, type FakeServices } from './testing/fakeServices';
 import { renderScreen } from './testing/renderScreen';
 
-let mockServices: FakeServices;
-jest.mock('../../api', () =>
-  jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.api),
-);
-jest.mock('../../platform/tunnel', () => ({
-  ...jest.requireActual('../../platform/tunnel/types'),
-  tunnel: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.tunnel),
-}));
-jest.mock('../../platform/ping', () => ({
-  pingProbe: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.ping),
-}));
-jest.mock('../../platform/profile-store', () => ({
-  profileStore: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.profiles),
-}));
-jest.mock('../../platform/store-review', () => ({
-  storeReview: jest
-    .requireActual('./testing/fakeServices')
-    .forwardTo(() => mockServices.storeReview),
-}));
+let services: FakeServices;
 jest.mock('./VPNScreenUI', () => ({
   VPNScreenUI: jest.requireActual('./testing/renderScreen').RecordingView,
 }));
@@ -62,12 +41,12 @@ afterEach(() => {
 test('under any presses, choices and reports the screen shows the last reported state, and no time after a Disconnected', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
-      mockServices = createFakeServices();
+      services = installFakeServices();
       resetTelemetry();
       // Reports the service makes on its own as well as the ones sent here.
       const reported: TunnelState[] = [];
-      mockServices.tunnel.addStateListener((state) => reported.push(state));
-      const screen = renderScreen(mockServices, { token: TOKEN, location: homeLocation });
+      services.tunnel.addStateListener((state) => reported.push(state));
+      const screen = renderScreen(services, { token: TOKEN, location: homeLocation });
       try {
         await screen.advance(200);
         for (const next of steps) {

@@ -1,3 +1,6 @@
+// First, so that the fakes stand in before the screen's modules load.
+import { installFakeServices } from './testing/deviceMocks';
+
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -5,7 +8,6 @@ import { config } from '../../config';
 import { TunnelStates } from '../../platform/tunnel/types';
 import { resetTelemetry } from '../../telemetry/standIns';
 import {
-  createFakeServices,
   homeLocation,
   locationAt,
   profileOf,
@@ -16,25 +18,7 @@ import {
 } from './testing/fakeServices';
 import { renderScreen } from './testing/renderScreen';
 
-let mockServices: FakeServices;
-jest.mock('../../api', () =>
-  jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.api),
-);
-jest.mock('../../platform/tunnel', () => ({
-  ...jest.requireActual('../../platform/tunnel/types'),
-  tunnel: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.tunnel),
-}));
-jest.mock('../../platform/ping', () => ({
-  pingProbe: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.ping),
-}));
-jest.mock('../../platform/profile-store', () => ({
-  profileStore: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.profiles),
-}));
-jest.mock('../../platform/store-review', () => ({
-  storeReview: jest
-    .requireActual('./testing/fakeServices')
-    .forwardTo(() => mockServices.storeReview),
-}));
+let services: FakeServices;
 jest.mock('./VPNScreenUI', () => ({
   VPNScreenUI: jest.requireActual('./testing/renderScreen').RecordingView,
 }));
@@ -44,7 +28,7 @@ const [amsterdam, paris, london, newYork] = testServers;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockServices = createFakeServices();
+  services = installFakeServices();
   resetTelemetry();
   jest.spyOn(Math, 'random').mockReturnValue(0);
 });
@@ -56,9 +40,9 @@ afterEach(() => {
 
 describe('at first show', () => {
   test('loads the list, copies the location, follows the tunnel and reports Disconnected', async () => {
-    const screen = renderScreen(mockServices, { token: TOKEN, location: homeLocation });
+    const screen = renderScreen(services, { token: TOKEN, location: homeLocation });
     await screen.advance(0);
-    expect(mockServices.api.getServers).toHaveBeenCalledWith(TOKEN);
+    expect(services.api.getServers).toHaveBeenCalledWith(TOKEN);
     expect(screen.view()).toMatchObject({
       servers: testServers,
       server: amsterdam,
@@ -70,10 +54,10 @@ describe('at first show', () => {
       bottomSheetIndex: 0,
       isDisconnectModalVisible: false,
     });
-    expect(mockServices.tunnel.isObserving).toBe(true);
-    expect(mockServices.tunnel.listenerCount).toBe(1);
+    expect(services.tunnel.isObserving).toBe(true);
+    expect(services.tunnel.listenerCount).toBe(1);
     expect(telemetryLines()).toEqual(['VPNStatusChange vpnStatus=0 duration=0']);
-    expect(mockServices.ping.hosts).toEqual(testServers.map((server) => server.ip));
+    expect(services.ping.hosts).toEqual(testServers.map((server) => server.ip));
 
     // Every latency arrives in one replacement, once the slowest ping has answered.
     await screen.advance(119);
@@ -89,9 +73,9 @@ describe('at first show', () => {
     expect(screen.view().server).toBe(amsterdam);
 
     // The initial Disconnected asks for the address 1000 ms after the first show.
-    mockServices.api.ipAddress = locationAt(paris);
+    services.api.ipAddress = locationAt(paris);
     await screen.advance(880);
-    expect(mockServices.api.getIpAddress).toHaveBeenCalledWith(TOKEN);
+    expect(services.api.getIpAddress).toHaveBeenCalledWith(TOKEN);
     expect(screen.view()).toMatchObject({ ipAddress: paris.ip, countryName: 'France' });
   });
 
@@ -107,8 +91,8 @@ describe('at first show', () => {
     'a random $random over $servers.length servers picks $pick',
     async ({ random, servers, picked }) => {
       jest.spyOn(Math, 'random').mockReturnValue(random);
-      mockServices.api.servers = servers;
-      const screen = renderScreen(mockServices, { token: TOKEN });
+      services.api.servers = servers;
+      const screen = renderScreen(services, { token: TOKEN });
       await screen.advance(200);
       expect(screen.view().server).toBe(picked);
       expect(screen.view().servers).toEqual(
@@ -119,8 +103,8 @@ describe('at first show', () => {
   );
 
   test('one probe that times out leaves every server without a latency, reported once', async () => {
-    mockServices.ping.latencies.delete(london.ip);
-    const screen = renderScreen(mockServices, { token: TOKEN });
+    services.ping.latencies.delete(london.ip);
+    const screen = renderScreen(services, { token: TOKEN });
     await screen.advance(4999);
     expect(telemetryLines()).toEqual(['VPNStatusChange vpnStatus=0 duration=0']);
     await screen.advance(1);
@@ -132,71 +116,71 @@ describe('at first show', () => {
   });
 
   test('no list from the back end leaves the screen empty, probes nothing and asks again only for a new token', async () => {
-    mockServices.api.servers = undefined;
-    const screen = renderScreen(mockServices, { token: TOKEN });
+    services.api.servers = undefined;
+    const screen = renderScreen(services, { token: TOKEN });
     await screen.advance(6000);
     expect(screen.view()).toMatchObject({ servers: [], server: undefined });
-    expect(mockServices.ping.hosts).toEqual([]);
-    expect(mockServices.api.getServers).toHaveBeenCalledTimes(1);
+    expect(services.ping.hosts).toEqual([]);
+    expect(services.api.getServers).toHaveBeenCalledTimes(1);
 
-    mockServices.api.servers = testServers;
+    services.api.servers = testServers;
     screen.publish({ token: 'session-token-2' });
     await screen.advance(200);
-    expect(mockServices.api.getServers).toHaveBeenLastCalledWith('session-token-2');
+    expect(services.api.getServers).toHaveBeenLastCalledWith('session-token-2');
     expect(screen.view().server).toBe(amsterdam);
     // A token that goes away changes nothing.
     screen.publish({});
     await screen.advance(200);
-    expect(mockServices.api.getServers).toHaveBeenCalledTimes(2);
+    expect(services.api.getServers).toHaveBeenCalledTimes(2);
   });
 
   test('without a token the first refresh does nothing, even when the token comes before it', async () => {
-    const screen = renderScreen(mockServices, { location: homeLocation });
+    const screen = renderScreen(services, { location: homeLocation });
     await screen.advance(500);
-    expect(mockServices.api.getServers).not.toHaveBeenCalled();
+    expect(services.api.getServers).not.toHaveBeenCalled();
     screen.publish({ token: TOKEN, location: { ...homeLocation, ipAddress: '203.0.113.8' } });
     await screen.advance(10_000);
-    expect(mockServices.api.getServers).toHaveBeenCalledWith(TOKEN);
-    expect(mockServices.api.getIpAddress).not.toHaveBeenCalled();
+    expect(services.api.getServers).toHaveBeenCalledWith(TOKEN);
+    expect(services.api.getIpAddress).not.toHaveBeenCalled();
     expect(screen.view().ipAddress).toBe('203.0.113.8');
 
     // The address is next asked after the next change to Connected.
     await screen.report(Connected);
     await screen.advance(1000);
-    expect(mockServices.api.getIpAddress).toHaveBeenCalledTimes(1);
+    expect(services.api.getIpAddress).toHaveBeenCalledTimes(1);
   });
 });
 
 /** Shows the screen with its list loaded and probed, and the telemetry so far cleared. */
 async function shownScreen(hosted = { token: TOKEN, location: homeLocation }) {
-  const screen = renderScreen(mockServices, hosted);
+  const screen = renderScreen(services, hosted);
   await screen.advance(1000);
   resetTelemetry();
-  mockServices.api.getIpAddress.mockClear();
+  services.api.getIpAddress.mockClear();
   return screen;
 }
 
 /** Connects to the selected server through the start button and waits for the address. */
 async function connectedScreen() {
   const screen = await shownScreen();
-  mockServices.api.ipAddress = locationAt(amsterdam);
+  services.api.ipAddress = locationAt(amsterdam);
   await screen.press();
   await screen.advance(1500);
   resetTelemetry();
-  mockServices.api.getIpAddress.mockClear();
+  services.api.getIpAddress.mockClear();
   return screen;
 }
 
 describe('starting and stopping', () => {
   test('a start fetches, writes and reads the profile, starts the tunnel and follows it up and down', async () => {
     const screen = await shownScreen();
-    mockServices.api.ipAddress = locationAt(amsterdam);
+    services.api.ipAddress = locationAt(amsterdam);
     await screen.press();
-    expect(mockServices.api.getKey).toHaveBeenCalledWith(TOKEN, amsterdam.id);
-    expect(mockServices.profiles.files.get('/documents/Netherlands-Amsterdam.ovpn')).toBe(
+    expect(services.api.getKey).toHaveBeenCalledWith(TOKEN, amsterdam.id);
+    expect(services.profiles.files.get('/documents/Netherlands-Amsterdam.ovpn')).toBe(
       profileOf(amsterdam),
     );
-    expect(mockServices.tunnel.connects).toEqual([
+    expect(services.tunnel.connects).toEqual([
       {
         profileText: profileOf(amsterdam),
         extensionId: config.tunnelExtensionId,
@@ -208,15 +192,15 @@ describe('starting and stopping', () => {
     await screen.advance(500);
     expect(screen.view().vpnStatus).toBe(Connected);
     await screen.advance(999);
-    expect(mockServices.api.getIpAddress).not.toHaveBeenCalled();
+    expect(services.api.getIpAddress).not.toHaveBeenCalled();
     await screen.advance(1);
     expect(screen.view()).toMatchObject({ ipAddress: amsterdam.ip, countryCode: 'nl' });
     await screen.advance(6000);
     expect(screen.view().duration).toBe('00:00:07');
 
-    mockServices.api.ipAddress = locationAt({ ...amsterdam, ip: homeLocation.ipAddress });
+    services.api.ipAddress = locationAt({ ...amsterdam, ip: homeLocation.ipAddress });
     await screen.press();
-    expect(mockServices.tunnel.disconnects).toBe(1);
+    expect(services.tunnel.disconnects).toBe(1);
     await screen.advance(1300);
     expect(screen.view()).toMatchObject({
       vpnStatus: Disconnected,
@@ -233,7 +217,7 @@ describe('starting and stopping', () => {
       'InAppReviewRequest',
       'VPNStatusChange vpnStatus=0 duration=0',
     ]);
-    expect(mockServices.storeReview.requests).toBe(1);
+    expect(services.storeReview.requests).toBe(1);
   });
 
   test.each([
@@ -245,9 +229,9 @@ describe('starting and stopping', () => {
     await screen.report(state);
     await screen.press();
     await screen.advance(1000);
-    expect(mockServices.api.getKey).not.toHaveBeenCalled();
-    expect(mockServices.tunnel.connects).toEqual([]);
-    expect(mockServices.tunnel.disconnects).toBe(0);
+    expect(services.api.getKey).not.toHaveBeenCalled();
+    expect(services.tunnel.connects).toEqual([]);
+    expect(services.tunnel.disconnects).toBe(0);
     expect(screen.view().vpnStatus).toBe(state);
   });
 
@@ -257,40 +241,40 @@ describe('starting and stopping', () => {
     // The fake reports Connecting within the connect; a real service may report later.
     await screen.report(Disconnected);
     await screen.press();
-    expect(mockServices.api.getKey).toHaveBeenCalledTimes(2);
-    expect(mockServices.tunnel.connects).toHaveLength(2);
+    expect(services.api.getKey).toHaveBeenCalledTimes(2);
+    expect(services.tunnel.connects).toHaveLength(2);
   });
 
   test('a start whose fetch fails uses the profile file left by an earlier fetch', async () => {
     const screen = await shownScreen();
-    mockServices.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
-    mockServices.api.getKey.mockResolvedValueOnce(undefined);
+    services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
+    services.api.getKey.mockResolvedValueOnce(undefined);
     await screen.press();
-    expect(mockServices.tunnel.connects.map((request) => request.profileText)).toEqual([
+    expect(services.tunnel.connects.map((request) => request.profileText)).toEqual([
       'older profile',
     ]);
   });
 
   test('a start with no profile at all is reported and starts nothing; the next press tries again', async () => {
     const screen = await shownScreen();
-    mockServices.api.getKey.mockResolvedValueOnce(undefined);
+    services.api.getKey.mockResolvedValueOnce(undefined);
     await screen.press();
-    expect(mockServices.tunnel.connects).toEqual([]);
+    expect(services.tunnel.connects).toEqual([]);
     expect(telemetryLines()).toEqual([
       'report: no profile file for the server "Netherlands-Amsterdam"',
     ]);
     expect(screen.view().vpnStatus).toBe(Disconnected);
     await screen.press();
-    expect(mockServices.tunnel.connects).toHaveLength(1);
+    expect(services.tunnel.connects).toHaveLength(1);
   });
 
   test('a start with no server selected fetches, reads and starts nothing, and reports it', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
-    mockServices.api.servers = [paris];
+    services.api.servers = [paris];
     const screen = await shownScreen();
     await screen.press();
-    expect(mockServices.api.getKey).not.toHaveBeenCalled();
-    expect(mockServices.tunnel.connects).toEqual([]);
+    expect(services.api.getKey).not.toHaveBeenCalled();
+    expect(services.tunnel.connects).toEqual([]);
     expect(telemetryLines()).toEqual([
       'report: no server is selected',
       'report: no server is selected',
@@ -299,7 +283,7 @@ describe('starting and stopping', () => {
 
   test('a refused start is reported and leaves the tunnel Disconnected', async () => {
     const screen = await shownScreen();
-    mockServices.tunnel.failNextConnect = new Error('the system declined the VPN configuration');
+    services.tunnel.failNextConnect = new Error('the system declined the VPN configuration');
     await screen.press();
     await screen.advance(500);
     expect(screen.view().vpnStatus).toBe(Disconnected);
@@ -313,11 +297,11 @@ describe('starting and stopping', () => {
   });
 
   test('without a review prompt on the device a disconnect asks for none', async () => {
-    mockServices.storeReview.isAvailable = false;
+    services.storeReview.isAvailable = false;
     const screen = await shownScreen();
     await screen.report(Disconnected);
     expect(telemetryLines()).toEqual(['VPN Disconnected Netherlands-Amsterdam']);
-    expect(mockServices.storeReview.requests).toBe(0);
+    expect(services.storeReview.requests).toBe(0);
   });
 });
 
@@ -356,8 +340,8 @@ describe('the connected time', () => {
       'VPN Disconnected Netherlands-Amsterdam',
       'InAppReviewRequest',
     ]);
-    expect(mockServices.storeReview.requests).toBe(2);
-    expect(mockServices.api.getIpAddress).toHaveBeenCalledTimes(1);
+    expect(services.storeReview.requests).toBe(2);
+    expect(services.api.getIpAddress).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -372,13 +356,13 @@ describe('choosing a server', () => {
       const screen = await connectedScreen();
       await screen.choose(choice);
       expect(screen.view().server).toBe(choice);
-      expect(mockServices.tunnel.disconnects).toBe(1);
+      expect(services.tunnel.disconnects).toBe(1);
       // The fake service takes the disconnect once the tunnel is down, 300 ms on.
       await screen.advance(300 + delay - 1);
-      expect(mockServices.api.getKey).not.toHaveBeenCalledWith(TOKEN, paris.id);
+      expect(services.api.getKey).not.toHaveBeenCalledWith(TOKEN, paris.id);
       await screen.advance(1);
-      expect(mockServices.api.getKey).toHaveBeenLastCalledWith(TOKEN, paris.id);
-      expect(mockServices.tunnel.connects.at(-1)?.profileText).toBe(profileOf(paris));
+      expect(services.api.getKey).toHaveBeenLastCalledWith(TOKEN, paris.id);
+      expect(services.tunnel.connects.at(-1)?.profileText).toBe(profileOf(paris));
       await screen.advance(500);
       expect(screen.view().vpnStatus).toBe(Connected);
       expect(telemetryLines()).toEqual([
@@ -399,8 +383,8 @@ describe('choosing a server', () => {
     const screen = await connectedScreen();
     await screen.choose(amsterdam);
     await screen.advance(800);
-    expect(mockServices.tunnel.disconnects).toBe(1);
-    expect(mockServices.tunnel.connects.map((request) => request.profileText)).toEqual([
+    expect(services.tunnel.disconnects).toBe(1);
+    expect(services.tunnel.connects.map((request) => request.profileText)).toEqual([
       profileOf(amsterdam),
       profileOf(amsterdam),
     ]);
@@ -417,17 +401,17 @@ describe('choosing a server', () => {
     await screen.choose(london);
     await screen.advance(2000);
     expect(screen.view().server).toBe(london);
-    expect(mockServices.tunnel.disconnects).toBe(0);
-    expect(mockServices.tunnel.connects).toEqual([]);
+    expect(services.tunnel.disconnects).toBe(0);
+    expect(services.tunnel.connects).toEqual([]);
   });
 
   test('a refused disconnect is reported; the choice is kept and no reconnect follows', async () => {
     const screen = await connectedScreen();
-    mockServices.tunnel.failNextDisconnect = new Error('the system kept the tunnel up');
+    services.tunnel.failNextDisconnect = new Error('the system kept the tunnel up');
     await screen.choose(paris);
     await screen.advance(2000);
     expect(screen.view()).toMatchObject({ server: paris, vpnStatus: Connected });
-    expect(mockServices.tunnel.connects).toHaveLength(1);
+    expect(services.tunnel.connects).toHaveLength(1);
     expect(telemetryLines()).toContain('report: the system kept the tunnel up');
   });
 
@@ -437,7 +421,7 @@ describe('choosing a server', () => {
     await screen.choose(newYork);
     await screen.advance(800);
     expect(screen.view().server).toBe(newYork);
-    expect(mockServices.tunnel.connects.at(-1)?.profileText).toBe(profileOf(paris));
+    expect(services.tunnel.connects.at(-1)?.profileText).toBe(profileOf(paris));
   });
 
   test('the sheet position and the confirmation flag are the screen state they say', async () => {
@@ -453,27 +437,27 @@ describe('the public address', () => {
   test('asks again every 2000 ms, without end, until a call is answered within its 2000 ms', async () => {
     const screen = await connectedScreen();
     const pending = () => new Promise<undefined>(() => {});
-    mockServices.api.getIpAddress.mockImplementation(pending);
+    services.api.getIpAddress.mockImplementation(pending);
     await screen.report(Disconnected);
     await screen.advance(1000);
-    expect(mockServices.api.getIpAddress).toHaveBeenCalledTimes(1);
+    expect(services.api.getIpAddress).toHaveBeenCalledTimes(1);
     await screen.advance(2000 * 20);
-    expect(mockServices.api.getIpAddress).toHaveBeenCalledTimes(21);
+    expect(services.api.getIpAddress).toHaveBeenCalledTimes(21);
     // A call that yields nothing asks again too; one answered in time ends the asking.
-    mockServices.api.getIpAddress.mockResolvedValueOnce(undefined);
-    mockServices.api.getIpAddress.mockResolvedValueOnce(locationAt(london));
+    services.api.getIpAddress.mockResolvedValueOnce(undefined);
+    services.api.getIpAddress.mockResolvedValueOnce(locationAt(london));
     await screen.advance(4000);
-    expect(mockServices.api.getIpAddress).toHaveBeenCalledTimes(23);
+    expect(services.api.getIpAddress).toHaveBeenCalledTimes(23);
     await screen.advance(20_000);
-    expect(mockServices.api.getIpAddress).toHaveBeenCalledTimes(23);
+    expect(services.api.getIpAddress).toHaveBeenCalledTimes(23);
     expect(screen.view().ipAddress).toBe(london.ip);
-    expect(mockServices.api.getIpAddress.mock.calls.every(([token]) => token === TOKEN)).toBe(true);
+    expect(services.api.getIpAddress.mock.calls.every(([token]) => token === TOKEN)).toBe(true);
   });
 
   test('overlapping calls: the answer that arrives last wins', async () => {
     const screen = await connectedScreen();
     let answerFirst!: (info: ReturnType<typeof locationAt>) => void;
-    mockServices.api.getIpAddress
+    services.api.getIpAddress
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(locationAt(paris));
     await screen.report(Disconnected);
@@ -492,7 +476,7 @@ describe('the public address', () => {
       ipAddress: homeLocation.ipAddress,
       countryName: 'Germany',
     });
-    mockServices.api.ipAddress = locationAt(london);
+    services.api.ipAddress = locationAt(london);
     await screen.report(Disconnected);
     await screen.advance(1000);
     expect(screen.view().ipAddress).toBe(london.ip);
@@ -501,35 +485,29 @@ describe('the public address', () => {
 
 describe('following the tunnel', () => {
   test('on iOS the observation starts first and one listener follows; on Android only the listener', async () => {
-    const screen = renderScreen(mockServices, { token: TOKEN });
+    const screen = renderScreen(services, { token: TOKEN });
     await screen.advance(0);
-    expect([mockServices.tunnel.isObserving, mockServices.tunnel.listenerCount]).toEqual([true, 1]);
+    expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([true, 1]);
     screen.unmount();
     await screen.advance(0);
-    expect([mockServices.tunnel.isObserving, mockServices.tunnel.listenerCount]).toEqual([
-      false,
-      0,
-    ]);
+    expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([false, 0]);
 
     jest.replaceProperty(Platform, 'OS', 'android');
-    mockServices = createFakeServices();
-    const onAndroid = renderScreen(mockServices, { token: TOKEN });
+    services = installFakeServices();
+    const onAndroid = renderScreen(services, { token: TOKEN });
     await onAndroid.advance(0);
-    expect([mockServices.tunnel.isObserving, mockServices.tunnel.listenerCount]).toEqual([
-      false,
-      1,
-    ]);
+    expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([false, 1]);
   });
 
   test('when the observation fails to start nothing listens or is reported, and every press connects', async () => {
-    mockServices.tunnel.failNextStartObserving = new Error('no VPN permission');
+    services.tunnel.failNextStartObserving = new Error('no VPN permission');
     const screen = await shownScreen();
-    expect(mockServices.tunnel.listenerCount).toBe(0);
+    expect(services.tunnel.listenerCount).toBe(0);
     await screen.press();
     await screen.advance(600);
     await screen.press();
     expect(screen.view().vpnStatus).toBe(Disconnected);
-    expect(mockServices.tunnel.connects).toHaveLength(2);
+    expect(services.tunnel.connects).toHaveLength(2);
     expect(telemetryLines()).toEqual(['VPNConnected']);
   });
 
@@ -546,14 +524,14 @@ describe('following the tunnel', () => {
 describe('after the screen closes', () => {
   test('state reports reach nothing, also when the observation fails to stop', async () => {
     const screen = await connectedScreen();
-    mockServices.tunnel.failNextStopObserving = new Error('stop failed');
+    services.tunnel.failNextStopObserving = new Error('stop failed');
     screen.unmount();
     await screen.advance(0);
-    expect(mockServices.tunnel.listenerCount).toBe(0);
-    mockServices.tunnel.report(Disconnected);
+    expect(services.tunnel.listenerCount).toBe(0);
+    services.tunnel.report(Disconnected);
     await screen.advance(5000);
     expect(telemetryLines()).toEqual([]);
-    expect(mockServices.storeReview.requests).toBe(0);
+    expect(services.storeReview.requests).toBe(0);
   });
 
   test('a pending reconnect still fetches the profile and starts the tunnel', async () => {
@@ -561,26 +539,26 @@ describe('after the screen closes', () => {
     await screen.choose(paris);
     screen.unmount();
     await screen.advance(800);
-    expect(mockServices.api.getKey).toHaveBeenLastCalledWith(TOKEN, paris.id);
-    expect(mockServices.tunnel.connects.at(-1)?.profileText).toBe(profileOf(paris));
+    expect(services.api.getKey).toHaveBeenLastCalledWith(TOKEN, paris.id);
+    expect(services.tunnel.connects.at(-1)?.profileText).toBe(profileOf(paris));
   });
 
   test('a server list that arrives late starts no probe, and a late observation adds no listener', async () => {
     let answer!: (servers: typeof testServers) => void;
-    mockServices.api.getServers.mockImplementationOnce(
+    services.api.getServers.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
     let observed!: () => void;
     jest
-      .spyOn(mockServices.tunnel, 'startObserving')
+      .spyOn(services.tunnel, 'startObserving')
       .mockImplementationOnce(() => new Promise<void>((resolve) => (observed = resolve)));
-    const screen = renderScreen(mockServices, { token: TOKEN });
+    const screen = renderScreen(services, { token: TOKEN });
     screen.unmount();
     await act(async () => {
       answer(testServers);
       observed();
     });
-    expect(mockServices.ping.hosts).toEqual([]);
-    expect(mockServices.tunnel.listenerCount).toBe(0);
+    expect(services.ping.hosts).toEqual([]);
+    expect(services.tunnel.listenerCount).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
+// First, so that the fakes stand in before the screen's modules load.
+import { installFakeServices } from './testing/deviceMocks';
+
 import { resetTelemetry } from '../../telemetry/standIns';
 import { connectToServer, fetchProfile } from './connection';
 import {
-  createFakeServices,
   profileOf,
   telemetryLines,
   testServers,
@@ -9,22 +11,13 @@ import {
   type FakeServices,
 } from './testing/fakeServices';
 
-let mockServices: FakeServices;
-jest.mock('../../api', () =>
-  jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.api),
-);
-jest.mock('../../platform/tunnel', () => ({
-  tunnel: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.tunnel),
-}));
-jest.mock('../../platform/profile-store', () => ({
-  profileStore: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.profiles),
-}));
+let services: FakeServices;
 
 const [amsterdam] = testServers;
-const file = (name: string) => mockServices.profiles.files.get(`/documents/${name}.ovpn`);
+const file = (name: string) => services.profiles.files.get(`/documents/${name}.ovpn`);
 
 beforeEach(() => {
-  mockServices = createFakeServices();
+  services = installFakeServices();
   resetTelemetry();
 });
 
@@ -35,8 +28,8 @@ describe('fetching a profile', () => {
   });
 
   test('with no text from the back end writes nothing, so the older file stays', async () => {
-    mockServices.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
-    mockServices.api.getKey.mockResolvedValueOnce(undefined);
+    services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
+    services.api.getKey.mockResolvedValueOnce(undefined);
     expect(await fetchProfile(TOKEN, amsterdam)).toBe(false);
     expect(file(amsterdam.name)).toBe('older profile');
     // The client reported its own failure; the fetch adds none.
@@ -44,11 +37,11 @@ describe('fetching a profile', () => {
   });
 
   test('a failed write is reported and leaves the older file, which the connect then uses', async () => {
-    mockServices.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
-    mockServices.profiles.failNextWrite = new Error('no space left on the device');
+    services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
+    services.profiles.failNextWrite = new Error('no space left on the device');
     await connectToServer(TOKEN, amsterdam);
     expect(telemetryLines()).toEqual(['report: no space left on the device', 'VPNConnected']);
-    expect(mockServices.tunnel.connects.map((request) => request.profileText)).toEqual([
+    expect(services.tunnel.connects.map((request) => request.profileText)).toEqual([
       'older profile',
     ]);
   });
@@ -59,8 +52,8 @@ describe('fetching a profile', () => {
       const server = { ...amsterdam, name };
       expect(await fetchProfile(TOKEN, server)).toBe(false);
       await connectToServer(TOKEN, server);
-      expect(mockServices.profiles.files.size).toBe(0);
-      expect(mockServices.tunnel.connects).toEqual([]);
+      expect(services.profiles.files.size).toBe(0);
+      expect(services.tunnel.connects).toEqual([]);
       expect(telemetryLines()).toEqual(
         Array(3).fill(`report: the server name ${JSON.stringify(name)} has no profile file`),
       );
@@ -69,7 +62,7 @@ describe('fetching a profile', () => {
 
   test('without a session nothing is asked of the back end', async () => {
     expect(await fetchProfile(undefined, amsterdam)).toBe(false);
-    expect(mockServices.api.getKey).not.toHaveBeenCalled();
+    expect(services.api.getKey).not.toHaveBeenCalled();
     expect(telemetryLines()).toEqual(['report: no session has started']);
   });
 });

@@ -2,13 +2,15 @@
 // probe, the profile files, and analytics that rejects. Each case checks that the failure is
 // reported, that nothing stored is lost, that the screen shows what the tunnel last reported,
 // and that no promise is left rejected with nobody to hear it.
+// First, so that the fakes stand in before the screen's modules load.
+import { installFakeServices } from './testing/deviceMocks';
+
 import { cleanup, screen as rendered } from '@testing-library/react-native';
 
 import { TunnelStates } from '../../platform/tunnel/types';
 import { analytics } from '../../telemetry';
 import { resetTelemetry, telemetryLog } from '../../telemetry/standIns';
 import {
-  createFakeServices,
   homeLocation,
   locationAt,
   profileOf,
@@ -18,25 +20,7 @@ import {
 } from './testing/fakeServices';
 import { renderScreen } from './testing/renderScreen';
 
-let mockServices: FakeServices;
-jest.mock('../../api', () =>
-  jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.api),
-);
-jest.mock('../../platform/tunnel', () => ({
-  ...jest.requireActual('../../platform/tunnel/types'),
-  tunnel: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.tunnel),
-}));
-jest.mock('../../platform/ping', () => ({
-  pingProbe: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.ping),
-}));
-jest.mock('../../platform/profile-store', () => ({
-  profileStore: jest.requireActual('./testing/fakeServices').forwardTo(() => mockServices.profiles),
-}));
-jest.mock('../../platform/store-review', () => ({
-  storeReview: jest
-    .requireActual('./testing/fakeServices')
-    .forwardTo(() => mockServices.storeReview),
-}));
+let services: FakeServices;
 // The sheet's own mock has no ES-module marker, so its default export would be the whole module.
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -62,7 +46,7 @@ const STATE_WORDS = ['CONNECTING', 'YOU ARE CONNECTED', 'DISCONNECTING'];
 
 /** The screen with its list loaded and probed, Disconnected, and the telemetry so far cleared. */
 async function shownScreen() {
-  const screen = renderScreen(mockServices, { token: TOKEN, location: homeLocation });
+  const screen = renderScreen(services, { token: TOKEN, location: homeLocation });
   await screen.advance(1000);
   resetTelemetry();
   return screen;
@@ -70,7 +54,7 @@ async function shownScreen() {
 
 async function connectedScreen() {
   const screen = await shownScreen();
-  mockServices.api.ipAddress = locationAt(amsterdam);
+  services.api.ipAddress = locationAt(amsterdam);
   await screen.press();
   await screen.advance(1500);
   expect(screen.view().vpnStatus).toBe(Connected);
@@ -101,7 +85,7 @@ const realSetTimeout = globalThis.setTimeout;
 beforeEach(() => {
   // The clock stays fake until the screen is gone: the sheet's animations would spin on a real one.
   jest.useFakeTimers();
-  mockServices = createFakeServices();
+  services = installFakeServices();
   resetTelemetry();
   unhandled.length = 0;
   jest.spyOn(Math, 'random').mockReturnValue(0);
@@ -127,7 +111,7 @@ afterAll(() => {
 const faultCases: Record<string, () => Promise<void>> = {
   async 'the tunnel refuses the connect: reported, Disconnected with no words, the next press tries again'() {
     const screen = await shownScreen();
-    mockServices.tunnel.failNextConnect = new Error('the system declined the VPN configuration');
+    services.tunnel.failNextConnect = new Error('the system declined the VPN configuration');
     await screen.press();
     await screen.advance(500);
     expect(reports()).toEqual(['the system declined the VPN configuration']);
@@ -145,13 +129,13 @@ const faultCases: Record<string, () => Promise<void>> = {
 
   async 'the tunnel refuses the disconnect of a server switch: reported, the choice kept, no reconnect'() {
     const screen = await connectedScreen();
-    mockServices.tunnel.failNextDisconnect = new Error('the system kept the tunnel up');
+    services.tunnel.failNextDisconnect = new Error('the system kept the tunnel up');
     await screen.choose(paris);
     await screen.advance(3000);
     expect(reports()).toEqual(['the system kept the tunnel up']);
     expect(screen.view()).toMatchObject({ server: paris, vpnStatus: Connected });
-    expect(mockServices.tunnel.connects).toHaveLength(1);
-    expect(mockServices.tunnel.profileUp).toBe(profileOf(amsterdam));
+    expect(services.tunnel.connects).toHaveLength(1);
+    expect(services.tunnel.profileUp).toBe(profileOf(amsterdam));
     expect(stateWords()).toEqual(['YOU ARE CONNECTED']);
     expect(rendered.getByText('France-Paris')).toBeOnTheScreen();
   },
@@ -166,9 +150,9 @@ const faultCases: Record<string, () => Promise<void>> = {
       await screen.choose(london);
     }
     await screen.advance(3000);
-    expect(mockServices.tunnel.connects).toEqual([]);
-    expect(mockServices.tunnel.disconnects).toBe(0);
-    expect(mockServices.api.getKey).not.toHaveBeenCalled();
+    expect(services.tunnel.connects).toEqual([]);
+    expect(services.tunnel.disconnects).toBe(0);
+    expect(services.api.getKey).not.toHaveBeenCalled();
     expect(screen.view().server).toBe(london);
     expect(telemetryLog.map((entry) => entry.args[0])).toEqual([
       { name: 'VPNStatusChange', params: { vpnStatus: 4 } },
@@ -201,18 +185,18 @@ const faultCases: Record<string, () => Promise<void>> = {
   },
 
   async 'a probe that rejects, and one that throws before it starts: one report each pass, the list kept'() {
-    mockServices.ping.failures.set(paris.ip, new Error('no route to host'));
-    const first = renderScreen(mockServices, { token: TOKEN, location: homeLocation });
+    services.ping.failures.set(paris.ip, new Error('no route to host'));
+    const first = renderScreen(services, { token: TOKEN, location: homeLocation });
     await first.advance(6000);
     expect(reports()).toEqual(['no route to host']);
     expect(first.view().servers).toEqual(testServers);
     first.unmount();
 
     resetTelemetry();
-    jest.spyOn(mockServices.ping, 'ping').mockImplementation(() => {
+    jest.spyOn(services.ping, 'ping').mockImplementation(() => {
       throw new Error('the ping module is not linked');
     });
-    const second = renderScreen(mockServices, { token: TOKEN, location: homeLocation });
+    const second = renderScreen(services, { token: TOKEN, location: homeLocation });
     await second.advance(6000);
     expect(reports()).toEqual(['the ping module is not linked']);
     expect(second.view().servers).toEqual(testServers);
@@ -221,13 +205,13 @@ const faultCases: Record<string, () => Promise<void>> = {
 
   async 'a profile write that fails keeps the older file, and the tunnel starts with it'() {
     const screen = await shownScreen();
-    mockServices.profiles.files.set(amsterdamFile, 'older profile');
-    mockServices.profiles.failNextWrite = new Error('the disk is full');
+    services.profiles.files.set(amsterdamFile, 'older profile');
+    services.profiles.failNextWrite = new Error('the disk is full');
     await screen.press();
     await screen.advance(500);
     expect(reports()).toEqual(['the disk is full']);
-    expect(mockServices.profiles.files.get(amsterdamFile)).toBe('older profile');
-    expect(mockServices.tunnel.connects.map((request) => request.profileText)).toEqual([
+    expect(services.profiles.files.get(amsterdamFile)).toBe('older profile');
+    expect(services.tunnel.connects.map((request) => request.profileText)).toEqual([
       'older profile',
     ]);
     expect(screen.view().vpnStatus).toBe(Connected);
@@ -235,39 +219,39 @@ const faultCases: Record<string, () => Promise<void>> = {
 
   async 'a profile write that fails with no older file: reported, nothing started, the next press tries again'() {
     const screen = await shownScreen();
-    mockServices.profiles.failNextWrite = new Error('the disk is full');
+    services.profiles.failNextWrite = new Error('the disk is full');
     await screen.press();
     await screen.advance(500);
     expect(reports()).toEqual([
       'the disk is full',
       'no profile file for the server "Netherlands-Amsterdam"',
     ]);
-    expect(mockServices.tunnel.connects).toEqual([]);
+    expect(services.tunnel.connects).toEqual([]);
     expect(screen.view().vpnStatus).toBe(Disconnected);
     expect(stateWords()).toEqual([]);
 
     await screen.press();
     await screen.advance(500);
-    expect(mockServices.profiles.files.get(amsterdamFile)).toBe(profileOf(amsterdam));
+    expect(services.profiles.files.get(amsterdamFile)).toBe(profileOf(amsterdam));
     expect(screen.view().vpnStatus).toBe(Connected);
   },
 
   async 'analytics that rejects every event: each failure reported, the flow goes on'() {
     jest.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('analytics is not configured'));
-    const screen = renderScreen(mockServices, { token: TOKEN, location: homeLocation });
+    const screen = renderScreen(services, { token: TOKEN, location: homeLocation });
     await screen.advance(1000);
-    mockServices.api.ipAddress = locationAt(amsterdam);
+    services.api.ipAddress = locationAt(amsterdam);
     await screen.press();
     await screen.advance(1500);
     expect(screen.view()).toMatchObject({ vpnStatus: Connected, ipAddress: amsterdam.ip });
-    mockServices.api.ipAddress = locationAt({ ...amsterdam, ip: homeLocation.ipAddress });
+    services.api.ipAddress = locationAt({ ...amsterdam, ip: homeLocation.ipAddress });
     await screen.press();
     await screen.advance(1500);
     expect(screen.view()).toMatchObject({
       vpnStatus: Disconnected,
       ipAddress: homeLocation.ipAddress,
     });
-    expect(mockServices.storeReview.requests).toBe(1);
+    expect(services.storeReview.requests).toBe(1);
     // First show, Connecting, Connected, VPNConnected, Disconnecting, review, Disconnected.
     expect(reports()).toEqual(Array(7).fill('analytics is not configured'));
   },
