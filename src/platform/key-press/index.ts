@@ -1,5 +1,3 @@
 import type { KeyPressProps } from './types';
 
 export const keyPressProps = ((_onKeyPress) => ({})) satisfies KeyPressProps;
-
-export type { KeyPressHandler } from './types';

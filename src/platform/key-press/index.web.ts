@@ -10,5 +10,3 @@ export const keyPressProps = ((onKeyPress) => {
   };
   return { focusable: true, onKeyDown } as ViewProps;
 }) satisfies KeyPressProps;
-
-export type { KeyPressHandler } from './types';
