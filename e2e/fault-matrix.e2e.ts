@@ -15,6 +15,7 @@ import { deviceLocation, servers } from '../tools/backend/data';
 import {
   acceptFailedLoads,
   backendUrl,
+  eventually,
   expectNoProblems,
   openApp,
   screenshot,
@@ -82,19 +83,6 @@ const ipLine = (page: Page, ip: string) => page.getByText(`IP: ${ip}`, { exact: 
 const connected = (page: Page) => page.getByText('YOU ARE CONNECTED', { exact: true });
 const selectionOfFirstThree = (page: Page) =>
   page.getByText(new RegExp(`^(${firstThree.map((server) => server.name).join('|')})$`));
-
-/** Retries `check` until it passes or `timeoutMs` has gone by. */
-async function eventually<T>(check: () => Promise<T>, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
 
 /** The main screen with its list loaded and the start-up address refresh behind it. */
 async function settledMainScreen({ page }: AppSession) {

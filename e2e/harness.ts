@@ -108,6 +108,19 @@ export function acceptFailedLoads(app: AppSession, paths: string[]): number {
   return accepted;
 }
 
+/** Retries `check` until it passes or `timeoutMs` has gone by, for what lands a little later. */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 /** Fails the test now if an open session has a problem that would fail it at its end. */
 export async function expectNoProblems(): Promise<void> {
   expect(await problemsOf(sessions)).toEqual([]);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pullSheetUp, spreadServers } from '../bench/sheetFixtures';
 import { backendStats, injectFault, resetBackend } from '../tools/backend/control';
 import { servers } from '../tools/backend/data';
-import { backendUrl, openApp, screenshot } from './harness';
+import { backendUrl, eventually, openApp, screenshot } from './harness';
 
 const completed = { storage: { '@onboardingCompleted': '1' } };
 const idOf = (name: string) => servers.find((server) => server.name === name)!.id;
@@ -24,19 +24,6 @@ async function buttonsFrom(page: Page, from: RegExp): Promise<string[]> {
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   return names.slice(names.findIndex((name) => from.test(name)));
-}
-
-/** Retries `check` until it passes or `timeoutMs` has gone by. */
-async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 const withoutLatency = (name: string) => name.replace(/\d+ms$/, '_ms');
