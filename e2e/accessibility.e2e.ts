@@ -302,9 +302,22 @@ test('the state label is the one live region: it announces each state, and the t
   expect(await live.count()).toBe(1);
   expect(await live.getAttribute('aria-live')).toBe('polite');
   expect(await live.textContent()).toBe('');
+  // Record every text the region takes: "CONNECTING" lasts about half a second, shorter than a
+  // poll may see on a busy machine.
+  await live.evaluate((region) => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver(() => {
+      const text = region.textContent ?? '';
+      if (said[said.length - 1] !== text) said.push(text);
+    }).observe(region, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByRole('button', { name: 'Connect' }).click();
-  await page.locator('[aria-live="polite"]', { hasText: 'CONNECTING' }).waitFor();
   await page.locator('[aria-live="polite"]', { hasText: 'YOU ARE CONNECTED' }).waitFor();
+  expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([
+    'CONNECTING',
+    'YOU ARE CONNECTED',
+  ]);
   const time = page.getByText(/^\d\d:\d\d:\d\d$/);
   await time.waitFor();
   expect(await time.evaluate((element) => element.closest('[aria-live]') === null)).toBe(true);
