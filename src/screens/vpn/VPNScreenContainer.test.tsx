@@ -16,7 +16,7 @@ import {
   TOKEN,
   type FakeServices,
 } from './testing/fakeServices';
-import { renderScreen } from './testing/renderScreen';
+import { connectedScreen, renderScreen, shownScreen } from './testing/renderScreen';
 
 let services: FakeServices;
 jest.mock('./VPNScreenUI', () => ({
@@ -151,29 +151,9 @@ describe('at first show', () => {
   });
 });
 
-/** Shows the screen with its list loaded and probed, and the telemetry so far cleared. */
-async function shownScreen(hosted = { token: TOKEN, location: homeLocation }) {
-  const screen = renderScreen(services, hosted);
-  await screen.advance(1000);
-  resetTelemetry();
-  services.api.getIpAddress.mockClear();
-  return screen;
-}
-
-/** Connects to the selected server through the start button and waits for the address. */
-async function connectedScreen() {
-  const screen = await shownScreen();
-  services.api.ipAddress = locationAt(amsterdam);
-  await screen.press();
-  await screen.advance(1500);
-  resetTelemetry();
-  services.api.getIpAddress.mockClear();
-  return screen;
-}
-
 describe('starting and stopping', () => {
   test('a start fetches, writes and reads the profile, starts the tunnel and follows it up and down', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     services.api.ipAddress = locationAt(amsterdam);
     await screen.press();
     expect(services.api.getKey).toHaveBeenCalledWith(TOKEN, amsterdam.id);
@@ -225,7 +205,7 @@ describe('starting and stopping', () => {
     ['Disconnecting', Disconnecting],
     ['a state of its own', 7],
   ])('a press while %s does nothing', async (_name, state) => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.report(state);
     await screen.press();
     await screen.advance(1000);
@@ -236,7 +216,7 @@ describe('starting and stopping', () => {
   });
 
   test('two presses before the tunnel reports start two connect sequences', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.press();
     // The fake reports Connecting within the connect; a real service may report later.
     await screen.report(Disconnected);
@@ -246,7 +226,7 @@ describe('starting and stopping', () => {
   });
 
   test('a start whose fetch fails uses the profile file left by an earlier fetch', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
     services.api.getKey.mockResolvedValueOnce(undefined);
     await screen.press();
@@ -256,7 +236,7 @@ describe('starting and stopping', () => {
   });
 
   test('a start with no profile at all is reported and starts nothing; the next press tries again', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     services.api.getKey.mockResolvedValueOnce(undefined);
     await screen.press();
     expect(services.tunnel.connects).toEqual([]);
@@ -271,7 +251,7 @@ describe('starting and stopping', () => {
   test('a start with no server selected fetches, reads and starts nothing, and reports it', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     services.api.servers = [paris];
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.press();
     expect(services.api.getKey).not.toHaveBeenCalled();
     expect(services.tunnel.connects).toEqual([]);
@@ -282,7 +262,7 @@ describe('starting and stopping', () => {
   });
 
   test('a refused start is reported and leaves the tunnel Disconnected', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     services.tunnel.failNextConnect = new Error('the system declined the VPN configuration');
     await screen.press();
     await screen.advance(500);
@@ -298,7 +278,7 @@ describe('starting and stopping', () => {
 
   test('without a review prompt on the device a disconnect asks for none', async () => {
     services.storeReview.isAvailable = false;
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.report(Disconnected);
     expect(telemetryLines()).toEqual(['VPN Disconnected Netherlands-Amsterdam']);
     expect(services.storeReview.requests).toBe(0);
@@ -307,7 +287,7 @@ describe('starting and stopping', () => {
 
 describe('the connected time', () => {
   test('01:05:40 connected gives a duration of 65 minutes, then the time reads zero and stays', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.report(Connected);
     await screen.advance(3940_000);
     expect(screen.view().duration).toBe('01:05:40');
@@ -319,7 +299,7 @@ describe('the connected time', () => {
   });
 
   test('runs on through other states and carries on at a second Connected', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.report(Connected);
     await screen.advance(3000);
     await screen.report(Disconnecting);
@@ -329,7 +309,7 @@ describe('the connected time', () => {
   });
 
   test('two Disconnected reports in a row: two attribution events and review requests, one status event and refresh', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     await screen.report(Disconnected);
     await screen.report(Disconnected);
     await screen.advance(1000);
@@ -353,7 +333,7 @@ describe('choosing a server', () => {
   ])(
     'while Connected, to a server with $case, reconnects $delay ms after the disconnect',
     async ({ choice, delay }) => {
-      const screen = await connectedScreen();
+      const screen = await connectedScreen(services);
       await screen.choose(choice);
       expect(screen.view().server).toBe(choice);
       expect(services.tunnel.disconnects).toBe(1);
@@ -380,7 +360,7 @@ describe('choosing a server', () => {
   );
 
   test('choosing the server already selected while Connected still disconnects and reconnects', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     await screen.choose(amsterdam);
     await screen.advance(800);
     expect(services.tunnel.disconnects).toBe(1);
@@ -396,7 +376,7 @@ describe('choosing a server', () => {
     ['Disconnecting', Disconnecting],
     ['a state of its own', 9],
   ])('while %s only the selection changes', async (_name, state) => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.report(state);
     await screen.choose(london);
     await screen.advance(2000);
@@ -406,7 +386,7 @@ describe('choosing a server', () => {
   });
 
   test('a refused disconnect is reported; the choice is kept and no reconnect follows', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     services.tunnel.failNextDisconnect = new Error('the system kept the tunnel up');
     await screen.choose(paris);
     await screen.advance(2000);
@@ -416,7 +396,7 @@ describe('choosing a server', () => {
   });
 
   test('a second choice during a switch only changes the selection; the pending reconnect keeps the first', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     await screen.choose(paris);
     await screen.choose(newYork);
     await screen.advance(800);
@@ -425,7 +405,7 @@ describe('choosing a server', () => {
   });
 
   test('the sheet position and the confirmation flag are the screen state they say', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await act(async () => screen.view().onBottomSheetIndexChanged(1));
     expect(screen.view().bottomSheetIndex).toBe(1);
     await act(async () => screen.view().toggleIsDisconnectModalVisible());
@@ -435,7 +415,7 @@ describe('choosing a server', () => {
 
 describe('the public address', () => {
   test('asks again every 2000 ms, without end, until a call is answered within its 2000 ms', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     const pending = () => new Promise<undefined>(() => {});
     services.api.getIpAddress.mockImplementation(pending);
     await screen.report(Disconnected);
@@ -455,7 +435,7 @@ describe('the public address', () => {
   });
 
   test('overlapping calls: the answer that arrives last wins', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     let answerFirst!: (info: ReturnType<typeof locationAt>) => void;
     services.api.getIpAddress
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
@@ -468,7 +448,7 @@ describe('the public address', () => {
   });
 
   test('a new location published by the root replaces the refreshed one until the next refresh', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     expect(screen.view().ipAddress).toBe(amsterdam.ip);
     screen.publish({ token: TOKEN, location: { ...homeLocation } });
     await screen.advance(0);
@@ -501,7 +481,7 @@ describe('following the tunnel', () => {
 
   test('when the observation fails to start nothing listens or is reported, and every press connects', async () => {
     services.tunnel.failNextStartObserving = new Error('no VPN permission');
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     expect(services.tunnel.listenerCount).toBe(0);
     await screen.press();
     await screen.advance(600);
@@ -512,7 +492,7 @@ describe('following the tunnel', () => {
   });
 
   test('a tunnel left up by an earlier run is reported with the server selected now', async () => {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     await screen.report(Connected);
     expect(telemetryLines()).toEqual([
       'VPN Connected Netherlands-Amsterdam',
@@ -523,7 +503,7 @@ describe('following the tunnel', () => {
 
 describe('after the screen closes', () => {
   test('state reports reach nothing, also when the observation fails to stop', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     services.tunnel.failNextStopObserving = new Error('stop failed');
     screen.unmount();
     await screen.advance(0);
@@ -535,7 +515,7 @@ describe('after the screen closes', () => {
   });
 
   test('a pending reconnect still fetches the profile and starts the tunnel', async () => {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     await screen.choose(paris);
     screen.unmount();
     await screen.advance(800);

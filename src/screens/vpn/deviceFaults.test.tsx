@@ -18,7 +18,7 @@ import {
   TOKEN,
   type FakeServices,
 } from './testing/fakeServices';
-import { renderScreen } from './testing/renderScreen';
+import { connectedScreen, renderScreen, shownScreen } from './testing/renderScreen';
 
 let services: FakeServices;
 // The sheet's own mock has no ES-module marker, so its default export would be the whole module.
@@ -43,24 +43,6 @@ const { Disconnected, Connecting, Connected, Disconnecting } = TunnelStates;
 const [amsterdam, paris, london] = testServers;
 const amsterdamFile = '/documents/Netherlands-Amsterdam.ovpn';
 const STATE_WORDS = ['CONNECTING', 'YOU ARE CONNECTED', 'DISCONNECTING'];
-
-/** The screen with its list loaded and probed, Disconnected, and the telemetry so far cleared. */
-async function shownScreen() {
-  const screen = renderScreen(services, { token: TOKEN, location: homeLocation });
-  await screen.advance(1000);
-  resetTelemetry();
-  return screen;
-}
-
-async function connectedScreen() {
-  const screen = await shownScreen();
-  services.api.ipAddress = locationAt(amsterdam);
-  await screen.press();
-  await screen.advance(1500);
-  expect(screen.view().vpnStatus).toBe(Connected);
-  resetTelemetry();
-  return screen;
-}
 
 /** The messages of the exceptions reported so far, in order. */
 const reports = () =>
@@ -110,7 +92,7 @@ afterAll(() => {
 
 const faultCases: Record<string, () => Promise<void>> = {
   async 'the tunnel refuses the connect: reported, Disconnected with no words, the next press tries again'() {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     services.tunnel.failNextConnect = new Error('the system declined the VPN configuration');
     await screen.press();
     await screen.advance(500);
@@ -128,7 +110,7 @@ const faultCases: Record<string, () => Promise<void>> = {
   },
 
   async 'the tunnel refuses the disconnect of a server switch: reported, the choice kept, no reconnect'() {
-    const screen = await connectedScreen();
+    const screen = await connectedScreen(services);
     services.tunnel.failNextDisconnect = new Error('the system kept the tunnel up');
     await screen.choose(paris);
     await screen.advance(3000);
@@ -141,7 +123,7 @@ const faultCases: Record<string, () => Promise<void>> = {
   },
 
   async 'a state code of its own: stored and sent, no words, presses and choices change no tunnel'() {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     for (const code of [4, 99]) {
       await screen.report(code);
       expect(screen.view().vpnStatus).toBe(code);
@@ -162,7 +144,7 @@ const faultCases: Record<string, () => Promise<void>> = {
   },
 
   async 'reports out of order: the screen follows each report as it comes'() {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     const sequence: [number, string[], string][] = [
       [Connected, ['YOU ARE CONNECTED'], 'Disconnect'],
       [Disconnected, [], 'Connect'],
@@ -204,7 +186,7 @@ const faultCases: Record<string, () => Promise<void>> = {
   },
 
   async 'a profile write that fails keeps the older file, and the tunnel starts with it'() {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     services.profiles.files.set(amsterdamFile, 'older profile');
     services.profiles.failNextWrite = new Error('the disk is full');
     await screen.press();
@@ -218,7 +200,7 @@ const faultCases: Record<string, () => Promise<void>> = {
   },
 
   async 'a profile write that fails with no older file: reported, nothing started, the next press tries again'() {
-    const screen = await shownScreen();
+    const screen = await shownScreen(services);
     services.profiles.failNextWrite = new Error('the disk is full');
     await screen.press();
     await screen.advance(500);

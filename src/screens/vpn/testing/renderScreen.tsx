@@ -2,10 +2,11 @@ import { act, render } from '@testing-library/react-native';
 
 import type { Server } from '../../../api/types';
 import { AuthTokenContext, LocationContext, type LocationInfo } from '../../../app/contexts';
-import type { TunnelState } from '../../../platform/tunnel/types';
+import { TunnelStates, type TunnelState } from '../../../platform/tunnel/types';
+import { resetTelemetry } from '../../../telemetry/standIns';
 import type { VPNScreenUIProps } from '../types';
 import { VPNScreenContainer } from '../VPNScreenContainer';
-import type { FakeServices } from './fakeServices';
+import { homeLocation, locationAt, testServers, TOKEN, type FakeServices } from './fakeServices';
 
 /** The props of the view's latest render; the test files replace the view with a recorder. */
 export const viewRecord: { props?: VPNScreenUIProps } = {};
@@ -52,4 +53,28 @@ export function renderScreen(services: FakeServices, hosted: Hosted = {}) {
     publish: (next: Hosted) => screen.rerender(<Host {...next} />),
     unmount: () => screen.unmount(),
   };
+}
+
+/** The screen with its list loaded and probed, Disconnected, and the telemetry so far cleared. */
+export async function shownScreen(
+  services: FakeServices,
+  hosted: Hosted = { token: TOKEN, location: homeLocation },
+) {
+  const screen = renderScreen(services, hosted);
+  await screen.advance(1000);
+  resetTelemetry();
+  services.api.getIpAddress.mockClear();
+  return screen;
+}
+
+/** Connects to the selected server, the first one, through the start button; telemetry cleared. */
+export async function connectedScreen(services: FakeServices) {
+  const screen = await shownScreen(services);
+  services.api.ipAddress = locationAt(testServers[0]);
+  await screen.press();
+  await screen.advance(1500);
+  expect(screen.view().vpnStatus).toBe(TunnelStates.Connected);
+  resetTelemetry();
+  services.api.getIpAddress.mockClear();
+  return screen;
 }
