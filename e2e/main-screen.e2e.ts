@@ -173,7 +173,9 @@ test('an unfolded group stays unfolded when a long list scrolls it out of view a
   const group = page.getByRole('button', { name: /^Land 20, 5 Locations/ });
   const member = page.getByRole('button', { name: /^Land 20-City 20\b/ });
   await scrollUntil(300, async () => (await group.count()) > 0);
-  await group.click();
+  // A click event without the pointer, so that focus stays where it was: the list keeps the row
+  // that holds focus mounted, for keyboard users, and a focused group would never leave.
+  await group.dispatchEvent('click');
   await member.waitFor();
 
   await scrollUntil(1500, async () => (await group.count()) === 0);
