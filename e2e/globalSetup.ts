@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CONTROL_TOKEN_ENV } from '../tools/backend/controlToken';
 import { startBackend } from '../tools/backend/server';
 import { buildPreview, loopbackSettings } from '../tools/preview/buildPreview';
 import { freePort } from '../tools/preview/freePort';
@@ -23,4 +24,5 @@ export default async function globalSetup() {
   // Test workers are started after this and inherit these.
   process.env.E2E_BACKEND_URL = backend.url;
   process.env.E2E_PREVIEW_URL = preview.url;
+  process.env[CONTROL_TOKEN_ENV] = backend.controlToken;
 }

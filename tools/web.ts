@@ -17,7 +17,7 @@ async function main() {
   const backend = await startBackend({ port: BACKEND_PORT });
   const preview = await serveStatic(outDir, PREVIEW_PORT);
   console.log(
-    `Back end: ${backend.url}\nPreview:  ${preview.url}  (open it in a browser; Ctrl+C stops)`,
+    `Back end: ${backend.url}  (control token: ${backend.controlToken})\nPreview:  ${preview.url}  (open it in a browser; Ctrl+C stops)`,
   );
 }
 

@@ -1,4 +1,5 @@
 // A typed client of the local back end's control routes, for Jest and the browser tests (Node side).
+import { CONTROL_TOKEN_HEADER, controlTokenFor } from './controlToken';
 import type { Fault, FaultRoute } from './faults';
 import type { BackendStats } from './server';
 
@@ -8,7 +9,10 @@ export type { BackendStats } from './server';
 async function control(backendUrl: string, path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${backendUrl}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: {
+      [CONTROL_TOKEN_HEADER]: controlTokenFor(backendUrl),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) {

@@ -1,3 +1,4 @@
+import { CONTROL_TOKEN_HEADER } from './controlToken';
 import { startBackend } from './server';
 
 function portOption(argv: string[]): number {
@@ -10,7 +11,10 @@ function portOption(argv: string[]): number {
 }
 
 startBackend({ port: portOption(process.argv.slice(2)) }).then(
-  (backend) => console.log(`Back end listening on ${backend.url}`),
+  (backend) =>
+    console.log(
+      `Back end listening on ${backend.url}\nControl token (tests send it as ${CONTROL_TOKEN_HEADER}): ${backend.controlToken}`,
+    ),
   (error: unknown) => {
     console.error(
       `The back end could not start: ${error instanceof Error ? error.message : error}`,

@@ -1,12 +1,14 @@
-import type { RunningServer } from '../preview/staticServer';
+import net from 'node:net';
+
 import { freePort } from '../preview/freePort';
 import { backendStats, injectFault, requestCount, resetBackend } from './control';
+import { CONTROL_TOKEN_HEADER } from './controlToken';
 import { latencyByIp, servers, type BackendServer } from './data';
 import { oddNameServers } from './faults';
 import { pagePaths } from './pages';
-import { startBackend, TUNNEL_UP_MS } from './server';
+import { startBackend, TUNNEL_UP_MS, type RunningBackend } from './server';
 
-let backend: RunningServer;
+let backend: RunningBackend;
 const url = (path: string) => backend.url + path;
 
 beforeAll(async () => {
@@ -364,6 +366,7 @@ describe('faults', () => {
   ])('a control request %j is refused, naming %s', async (body, named) => {
     const response = await fetch(url('/__control/faults'), {
       method: 'POST',
+      headers: { [CONTROL_TOKEN_HEADER]: backend.controlToken },
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(400);
@@ -371,8 +374,61 @@ describe('faults', () => {
   });
 
   test('control routes refuse requests from a page', async () => {
-    const response = await fetch(url('/__control/stats'), { headers: { Origin: backend.url } });
+    const response = await fetch(url('/__control/stats'), {
+      headers: { Origin: backend.url, [CONTROL_TOKEN_HEADER]: backend.controlToken },
+    });
     expect(response.status).toBe(403);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  test.each([
+    ['no token', {}],
+    ['a wrong token', { [CONTROL_TOKEN_HEADER]: 'f'.repeat(48) }],
+    ['a shorter token', { [CONTROL_TOKEN_HEADER]: 'f' }],
+  ])('control routes refuse a request with %s', async (_, headers: Record<string, string>) => {
+    const response = await fetch(url('/__control/stats'), { headers });
+    expect(response.status).toBe(403);
+    expect(await response.text()).not.toContain(backend.controlToken);
+  });
+});
+
+/** Sends `head` as written and gives the status line of the answer; the back end must stay up. */
+function rawRequest(head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(backend.url).port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('end', () => resolve(answer.split('\r\n')[0]));
+    socket.on('error', reject);
+    socket.write(head);
+  });
+}
+
+describe('requests from elsewhere and malformed ones', () => {
+  const port = () => new URL(backend.url).port;
+
+  test.each([
+    ['a rebound name', () => `rebound.example:${port()}`],
+    ['localhost', () => `localhost:${port()}`],
+    ['another port', () => '127.0.0.1:1'],
+    ['no port', () => '127.0.0.1'],
+  ])('a request whose Host is %s gets 421 and no data', async (_, host) => {
+    for (const path of ['/server', '/__control/stats', '/faq.html']) {
+      const status = await rawRequest(
+        `GET ${path} HTTP/1.1\r\nHost: ${host()}\r\n${CONTROL_TOKEN_HEADER}: ${backend.controlToken}\r\nConnection: close\r\n\r\n`,
+      );
+      expect(status).toBe('HTTP/1.1 421 Misdirected Request');
+    }
+  });
+
+  test.each(['/%E0%A4%A', 'http://[/x', '/faq.html%'])(
+    'the request target %s gets 400 and the back end keeps answering',
+    async (target) => {
+      const status = await rawRequest(
+        `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port()}\r\nConnection: close\r\n\r\n`,
+      );
+      expect(status).toBe('HTTP/1.1 400 Bad Request');
+      expect((await fetch(url('/faq.html'))).status).toBe(200);
+    },
+  );
 });

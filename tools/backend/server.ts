@@ -4,6 +4,12 @@ import http from 'node:http';
 import { z } from 'zod';
 
 import type { RunningServer } from '../preview/staticServer';
+import {
+  forgetControlToken,
+  isControlToken,
+  rememberControlToken,
+  CONTROL_TOKEN_HEADER,
+} from './controlToken';
 import { countryOf, deviceLocation, latencyByIp, servers, type BackendServer } from './data';
 import {
   FAULT_ROUTES,
@@ -16,6 +22,8 @@ import { pageAt } from './pages';
 import { buildProfile, newProfileRef, profileKeyLines, profileRefOf } from './profiles';
 
 export type BackendOptions = { port: number };
+/** A running back end; its control routes answer only requests that carry `controlToken`. */
+export type RunningBackend = RunningServer & { controlToken: string };
 
 /** What the control route reports; see control.ts. */
 export type BackendStats = {
@@ -89,7 +97,11 @@ async function readJson(req: http.IncomingMessage): Promise<unknown> {
 }
 
 /** The local back end for the preview and the tests. It listens on loopback only. */
-export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
+export function startBackend({ port }: BackendOptions): Promise<RunningBackend> {
+  const ownUrl = `http://127.0.0.1:${port}`;
+  // A page on another name that resolves to loopback (DNS rebinding) sends its own Host.
+  const ownHost = `127.0.0.1:${port}`;
+  const controlToken = randomBytes(24).toString('hex');
   const sessions = new Map<string, Session>();
   const profileOwners = new Map<string, { session: Session; server: BackendServer }>();
   const faults = new FaultQueue();
@@ -238,6 +250,9 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
         json: { error: 'control requests come from loopback tests only' },
       });
     }
+    if (!isControlToken(req.headers[CONTROL_TOKEN_HEADER], controlToken)) {
+      return send(res, { status: 403, json: { error: 'control requests need the control token' } });
+    }
     const route = `${req.method} ${path}`;
     if (route === 'GET /__control/stats') {
       const stats: BackendStats = {
@@ -272,7 +287,11 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
   }
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.headers.host !== ownHost) {
+      return send(res, { status: 421, json: { error: `this back end answers ${ownHost} only` } });
+    }
+    const url = parseTarget(req.url);
+    if (!url) return send(res, envelope(400, 'malformed request target'));
     const origin = req.headers.origin;
     const isControl = url.pathname.startsWith('/__control/');
     if (!isControl && origin && isLoopbackOrigin(origin)) {
@@ -295,19 +314,33 @@ export function startBackend({ port }: BackendOptions): Promise<RunningServer> {
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () =>
+    server.listen(port, '127.0.0.1', () => {
+      rememberControlToken(ownUrl, controlToken);
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: ownUrl,
+        controlToken,
         close: () =>
           new Promise((done) => {
+            forgetControlToken(ownUrl);
             for (const timer of timers) clearTimeout(timer);
             timers.clear();
             server.close(() => done());
             server.closeAllConnections();
           }),
-      }),
-    );
+      });
+    });
   });
+}
+
+/** The request's URL, or undefined when it is malformed (as `http://[/x` or `/%E0%A4%A` are). */
+export function parseTarget(target: string | undefined): URL | undefined {
+  try {
+    const url = new URL(target ?? '/', 'http://127.0.0.1');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
 }
 
 function send(res: http.ServerResponse, answer: Answer): void {
