@@ -59,3 +59,13 @@ export async function issuedSecrets(backendUrl: string): Promise<string[]> {
 export async function resetBackend(backendUrl: string): Promise<void> {
   await control(backendUrl, 'reset', {});
 }
+
+/** Takes every preview tunnel down, ending their OpenVPN clients; faults and counts stay. */
+export async function stopTunnels(backendUrl: string): Promise<void> {
+  await control(backendUrl, 'tunnels/down', {});
+}
+
+/** Stops or starts the back end's VPN server: while it is stopped, no connect completes. */
+export async function setVpnServerRunning(backendUrl: string, running: boolean): Promise<void> {
+  await control(backendUrl, 'vpn-server', { running });
+}

@@ -43,6 +43,8 @@ export const faultSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('servers'), list: z.enum(SERVER_LISTS) }),
   /** Close the connection without any answer, as a network failure does. */
   z.object({ kind: z.literal('hangUp') }),
+  /** A profile signed by another certificate authority, whose handshake the VPN server refuses. */
+  z.object({ kind: z.literal('foreignProfile') }),
 ]);
 
 export type Fault = z.input<typeof faultSchema>;
@@ -56,6 +58,10 @@ export const faultRequestSchema = z
   })
   .refine((request) => request.fault.kind !== 'servers' || request.route === '/server', {
     message: 'a prepared server list only fits the route /server',
+    path: ['fault'],
+  })
+  .refine((request) => request.fault.kind !== 'foreignProfile' || request.route === '/key', {
+    message: 'a profile from another authority only fits the route /key',
     path: ['fault'],
   });
 

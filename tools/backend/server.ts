@@ -18,12 +18,33 @@ import {
   serverList,
   type ParsedFault,
 } from './faults';
+import { startEngine, type EngineChoice } from './engine';
 import { pageAt } from './pages';
-import { buildProfile, newProfileRef, profileKeyLines, profileRefOf } from './profiles';
 
-export type BackendOptions = { port: number };
+export { TUNNEL_DOWN_MS, TUNNEL_UP_MS } from './engine/standIn';
+
+export type BackendOptions = {
+  port: number;
+  /** `auto` runs real OpenVPN where it can; the default. */
+  engine?: EngineChoice;
+  /** How long a preview tunnel may take to connect before it is stopped and reported failed. */
+  tunnelLimitMs?: number;
+};
+
 /** A running back end; its control routes answer only requests that carry `controlToken`. */
-export type RunningBackend = RunningServer & { controlToken: string };
+export type RunningBackend = RunningServer & {
+  controlToken: string;
+  /** Which engine plays the VPN servers, in one line. */
+  engine: string;
+  /** What the engine left behind after close; empty when nothing. */
+  leftovers(): string[];
+};
+
+/**
+ * Longer than the app's own 30 s give-up on a connect, so that a connect to a stopped server
+ * shows the app's rule rather than the preview's.
+ */
+export const TUNNEL_LIMIT_MS = 45_000;
 
 /** What the control route reports; see control.ts. */
 export type BackendStats = {
@@ -33,18 +54,19 @@ export type BackendStats = {
   lastAuthorization: Record<string, string>;
   /** The servers whose preview tunnel is up, one entry per session. */
   tunnels: { serverId: BackendServer['id'] }[];
+  /** The engine's one-line description, and the client names its VPN server lists as connected. */
+  engine: string;
+  vpnClients: string[];
   /** Every session token issued, and a distinctive piece of every profile handed out: none may reach a log. */
   secrets: string[];
 };
 
-/** How long the preview tunnel takes to come up and to go down, so that the app shows the steps. */
-export const TUNNEL_UP_MS = 500;
-export const TUNNEL_DOWN_MS = 300;
 const MAX_BODY_BYTES = 1 << 20;
 
 type Session = {
+  /** Names the session in its profiles' certificates; unlike the token, it is no secret. */
+  id: string;
   profiles: Map<BackendServer['id'], string>;
-  tunnel?: BackendServer;
 };
 
 type Answer =
@@ -58,6 +80,7 @@ const deviceIdentitySchema = z.object({
   deviceId: z.string(),
 });
 const keyRequestSchema = z.object({ serverId: z.union([z.number(), z.string()]) });
+const vpnServerSchema = z.object({ running: z.boolean() });
 
 const envelope = (status: number, data: unknown = null) => ({ status, json: { status, data } });
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -97,13 +120,17 @@ async function readJson(req: http.IncomingMessage): Promise<unknown> {
 }
 
 /** The local back end for the preview and the tests. It listens on loopback only. */
-export function startBackend({ port }: BackendOptions): Promise<RunningBackend> {
+export async function startBackend({
+  port,
+  engine: choice = 'auto',
+  tunnelLimitMs = TUNNEL_LIMIT_MS,
+}: BackendOptions): Promise<RunningBackend> {
   const ownUrl = `http://127.0.0.1:${port}`;
   // A page on another name that resolves to loopback (DNS rebinding) sends its own Host.
   const ownHost = `127.0.0.1:${port}`;
   const controlToken = randomBytes(24).toString('hex');
+  const engine = await startEngine(choice, tunnelLimitMs);
   const sessions = new Map<string, Session>();
-  const profileOwners = new Map<string, { session: Session; server: BackendServer }>();
   const faults = new FaultQueue();
   const requests = new Map<string, number>();
   const lastAuthorization = new Map<string, string>();
@@ -125,26 +152,44 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
     return match ? sessions.get(match[1]) : undefined;
   }
 
-  function profileFor(session: Session, server: BackendServer): string {
-    let text = session.profiles.get(server.id);
+  async function profileFor(
+    session: Session,
+    server: BackendServer,
+    fault?: ParsedFault,
+  ): Promise<string> {
+    const foreignAuthority = fault?.kind === 'foreignProfile';
+    let text = foreignAuthority ? undefined : session.profiles.get(server.id);
     if (!text) {
-      const ref = newProfileRef();
-      text = buildProfile(server, ref);
-      secrets.push(ref, ...profileKeyLines(text));
-      session.profiles.set(server.id, text);
-      profileOwners.set(ref, { session, server });
+      const issued = await engine.issueProfile(
+        { sessionId: session.id, serverId: server.id },
+        server,
+        { foreignAuthority },
+      );
+      text = issued.text;
+      secrets.push(...issued.secrets);
+      if (!foreignAuthority) session.profiles.set(server.id, text);
     }
     return text;
   }
 
-  async function appRoute(req: http.IncomingMessage, path: string, url: URL): Promise<Answer> {
+  async function tunnelOf(session: Session): Promise<BackendServer | undefined> {
+    const up = (await engine.tunnelsUp()).find((tunnel) => tunnel.sessionId === session.id);
+    return up && servers.find((server) => server.id === up.serverId);
+  }
+
+  async function appRoute(
+    req: http.IncomingMessage,
+    path: string,
+    url: URL,
+    fault?: ParsedFault,
+  ): Promise<Answer> {
     const method = req.method ?? 'GET';
     const route = `${method} ${path}`;
     if (route === 'POST /user/init') {
       const identity = deviceIdentitySchema.safeParse(await readJson(req));
       if (!identity.success) return envelope(400);
       const authToken = randomBytes(24).toString('hex');
-      sessions.set(authToken, { profiles: new Map() });
+      sessions.set(authToken, { id: randomBytes(8).toString('hex'), profiles: new Map() });
       secrets.push(authToken);
       return envelope(200, { authToken, ...deviceLocation });
     }
@@ -153,7 +198,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
       if (!session) return envelope(401);
       if (path === '/server') return envelope(200, servers);
       if (path === '/user/ip') {
-        const up = session.tunnel;
+        const up = await tunnelOf(session);
         return envelope(
           200,
           up ? { ip: up.ip, countryCode: up.code, countryName: countryOf(up) } : deviceLocation,
@@ -165,7 +210,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
       if (!server) return envelope(404);
       return {
         status: 200,
-        text: profileFor(session, server),
+        text: await profileFor(session, server, fault),
         contentType: 'text/plain; charset=utf-8',
       };
     }
@@ -176,16 +221,15 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
       return { status: 204 };
     }
     if (route === 'POST /preview/tunnel' || route === 'DELETE /preview/tunnel') {
-      const owner = profileOwners.get(profileRefOf(await readBody(req)) ?? '');
+      const text = await readBody(req);
+      const owner = engine.ownerOf(text);
       if (!owner) return { status: 400 };
-      if (method === 'POST') {
-        await wait(TUNNEL_UP_MS);
-        owner.session.tunnel = owner.server;
-      } else {
-        await wait(TUNNEL_DOWN_MS);
-        owner.session.tunnel = undefined;
+      if (method === 'DELETE') {
+        await engine.disconnect(owner);
+        return { status: 204 };
       }
-      return { status: 204 };
+      const result = await engine.connect(text, owner);
+      return result.ok ? { status: 204 } : { status: 502, json: { error: result.reason } };
     }
     const page = method === 'GET' ? pageAt(path) : undefined;
     if (page) return { status: 200, text: page, contentType: 'text/html; charset=utf-8' };
@@ -234,7 +278,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
     if (fault?.kind === 'delay') await wait(fault.ms);
     let answer = fault && faultAnswer(fault);
     if (!answer) {
-      answer = await appRoute(req, path, url);
+      answer = await appRoute(req, path, url, fault);
       if (fault?.kind === 'envelopeStatus' && 'json' in answer) {
         answer = { ...answer, json: { ...(answer.json as object), status: fault.status } };
       }
@@ -242,7 +286,7 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
     send(res, answer);
   }
 
-  function answerControl(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
+  async function answerControl(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
     // Only tests on this machine may steer the back end, never a page in a browser.
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || req.headers.origin !== undefined) {
       return send(res, {
@@ -255,12 +299,13 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
     }
     const route = `${req.method} ${path}`;
     if (route === 'GET /__control/stats') {
+      const up = await engine.tunnelsUp();
       const stats: BackendStats = {
         requests: Object.fromEntries(requests),
         lastAuthorization: Object.fromEntries(lastAuthorization),
-        tunnels: [...sessions.values()].flatMap((session) =>
-          session.tunnel ? [{ serverId: session.tunnel.id }] : [],
-        ),
+        tunnels: up.map(({ serverId }) => ({ serverId })),
+        engine: engine.description,
+        vpnClients: up.flatMap(({ commonName }) => (commonName ? [commonName] : [])),
         secrets,
       };
       return send(res, { status: 200, json: stats });
@@ -270,7 +315,18 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
       requests.clear();
       lastAuthorization.clear();
       // A tunnel left up by an earlier test's page would show in the next test's stats.
-      for (const session of sessions.values()) session.tunnel = undefined;
+      await engine.reset();
+      return send(res, { status: 204 });
+    }
+    if (route === 'POST /__control/tunnels/down') {
+      await engine.reset();
+      return send(res, { status: 204 });
+    }
+    if (route === 'POST /__control/vpn-server') {
+      const body = vpnServerSchema.safeParse(await readJson(req));
+      if (!body.success)
+        return send(res, { status: 400, json: { error: 'want {"running": boolean}' } });
+      await engine.setServerRunning(body.data.running);
       return send(res, { status: 204 });
     }
     if (route === 'POST /__control/faults') {
@@ -312,21 +368,24 @@ export function startBackend({ port }: BackendOptions): Promise<RunningBackend> 
     });
   });
 
+  const close = () =>
+    new Promise<void>((done) => {
+      forgetControlToken(ownUrl);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.close(() => done());
+      server.closeAllConnections();
+    }).then(() => engine.close());
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => engine.close().then(() => reject(error), reject));
     server.listen(port, '127.0.0.1', () => {
       rememberControlToken(ownUrl, controlToken);
       resolve({
         url: ownUrl,
         controlToken,
-        close: () =>
-          new Promise((done) => {
-            forgetControlToken(ownUrl);
-            for (const timer of timers) clearTimeout(timer);
-            timers.clear();
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
+        engine: engine.description,
+        leftovers: engine.leftovers,
+        close,
       });
     });
   });
