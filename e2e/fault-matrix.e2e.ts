@@ -445,6 +445,24 @@ const cases: FaultCase[] = [
     },
   },
   {
+    name: "tunnel, a profile from another authority: the engine's reason reported, Disconnected, the next press connects",
+    failing: ['/preview/tunnel'],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await injectFault(backendUrl(), '/key', { kind: 'foreignProfile' });
+      await connectButton(page).click();
+      await eventually(async () =>
+        expect(await reports(page)).toEqual([
+          expect.stringMatching(/^the preview tunnel refused POST with HTTP status 502: \S/),
+        ]),
+      );
+      expect(await stateLabel(page).textContent()).toBe('');
+      await connectButton(page).waitFor();
+      await connect(page);
+    },
+  },
+  {
     name: 'tunnel, disconnect refused during a server switch: reported, the choice kept, no reconnect',
     failing: ['/preview/tunnel'],
     async check(app) {

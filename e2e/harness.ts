@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { issuedSecrets } from '../tools/backend/control';
+import { issuedSecrets, stopTunnels } from '../tools/backend/control';
 import { chromiumArgs, chromiumPath } from '../tools/preview/chromium';
 
 export const backendUrl = () => required('E2E_BACKEND_URL');
@@ -149,6 +149,8 @@ afterEach(async () => {
   if (open.length === 0) return;
   const problems = await problemsOf(open);
   await Promise.all(open.map((session) => session.context.close()));
+  // The OpenVPN clients a test's page started end with the test.
+  await stopTunnels(backendUrl());
   expect(problems).toEqual([]);
 });
 

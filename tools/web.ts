@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { startBackend } from './backend/server';
+import { startBackend, stopOnSignal } from './backend/server';
 import { buildPreview, loopbackSettings } from './preview/buildPreview';
 import { serveStatic } from './preview/staticServer';
 
@@ -16,8 +16,9 @@ async function main() {
   await buildPreview(outDir, { ...loopbackSettings(backendUrl), ...pickPublicSettings() });
   const backend = await startBackend({ port: BACKEND_PORT });
   const preview = await serveStatic(outDir, PREVIEW_PORT);
+  stopOnSignal(backend);
   console.log(
-    `Back end: ${backend.url}  (control token: ${backend.controlToken})\nPreview:  ${preview.url}  (open it in a browser; Ctrl+C stops)`,
+    `Back end: ${backend.url}  (control token: ${backend.controlToken})\nTunnels:  ${backend.engine}\nPreview:  ${preview.url}  (open it in a browser; Ctrl+C stops)`,
   );
 }
 

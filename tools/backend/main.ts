@@ -1,5 +1,5 @@
 import { CONTROL_TOKEN_HEADER } from './controlToken';
-import { startBackend } from './server';
+import { startBackend, stopOnSignal } from './server';
 
 function portOption(argv: string[]): number {
   const index = argv.indexOf('--port');
@@ -11,10 +11,12 @@ function portOption(argv: string[]): number {
 }
 
 startBackend({ port: portOption(process.argv.slice(2)) }).then(
-  (backend) =>
+  (backend) => {
     console.log(
-      `Back end listening on ${backend.url}\nControl token (tests send it as ${CONTROL_TOKEN_HEADER}): ${backend.controlToken}`,
-    ),
+      `Back end listening on ${backend.url}\nTunnel engine: ${backend.engine}\nControl token (tests send it as ${CONTROL_TOKEN_HEADER}): ${backend.controlToken}`,
+    );
+    stopOnSignal(backend);
+  },
   (error: unknown) => {
     console.error(
       `The back end could not start: ${error instanceof Error ? error.message : error}`,

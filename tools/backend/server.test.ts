@@ -12,7 +12,8 @@ let backend: RunningBackend;
 const url = (path: string) => backend.url + path;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: await freePort() });
+  // The stand-in's profile text and timings are what these tests pin down; real OpenVPN has its own tests.
+  backend = await startBackend({ port: await freePort(), engine: 'stand-in' });
 });
 afterAll(() => backend.close());
 beforeEach(() => resetBackend(backend.url));

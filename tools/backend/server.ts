@@ -402,6 +402,13 @@ export function parseTarget(target: string | undefined): URL | undefined {
   }
 }
 
+/** Ends the engine's processes and removes its keys on Ctrl+C or a stop request. */
+export function stopOnSignal(backend: { close(): Promise<void> }): void {
+  const stop = () => void backend.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 function send(res: http.ServerResponse, answer: Answer): void {
   if (res.headersSent || res.destroyed) return;
   if ('json' in answer) {

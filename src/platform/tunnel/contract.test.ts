@@ -1,4 +1,9 @@
-import { injectFault } from '../../../tools/backend/control';
+import {
+  injectFault,
+  requestCount,
+  resetBackend,
+  setVpnServerRunning,
+} from '../../../tools/backend/control';
 import { servers } from '../../../tools/backend/data';
 import { createFakeTunnel } from './fake';
 import { createPreviewTunnel } from './index.web';
@@ -103,5 +108,35 @@ describe.each(subjects)('the tunnel service: %s', (_name, makeSubject) => {
     await subject.tunnel.stopObserving();
     expect(later).toEqual([]);
     expect(heard).toEqual([Connecting, Connected]);
+  });
+});
+
+describe('the preview tunnel', () => {
+  afterEach(() => resetBackend(backend.url()));
+
+  test('a disconnect during a connect stops it: Disconnected, and the tunnel never comes up', async () => {
+    const tunnel = createPreviewTunnel(backend.url());
+    const heard: TunnelState[] = [];
+    tunnel.addStateListener((state) => heard.push(state));
+    const profile = await issuedProfile(backend.url(), server.id);
+    // With the VPN server stopped the connect waits until the disconnect ends it.
+    await setVpnServerRunning(backend.url(), false);
+    const connecting = tunnel.connect(request(profile.text));
+    while ((await requestCount(backend.url(), '/preview/tunnel')) === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await tunnel.disconnect();
+    await expect(connecting).resolves.toBeUndefined();
+    expect(heard).toEqual([Connecting, Disconnecting, Disconnected]);
+    expect(await profile.addressSeen()).not.toBe(server.ip);
+  });
+
+  test("a failed connect carries the back end's reason", async () => {
+    const tunnel = createPreviewTunnel(backend.url());
+    await injectFault(backend.url(), '/key', { kind: 'foreignProfile' });
+    const foreign = await issuedProfile(backend.url(), server.id);
+    await expect(tunnel.connect(request(foreign.text))).rejects.toThrow(
+      /^the preview tunnel refused POST with HTTP status 502: \S/,
+    );
   });
 });

@@ -7,13 +7,15 @@ export class PreviewTunnelError extends Error {
 }
 
 /**
- * The browser preview's tunnel: the local back end plays the VPN server. A connect hands it the
- * profile text and, once it answers, the back end reports that server's address as the device's.
+ * The browser preview's tunnel: the local back end runs an OpenVPN client on the profile text
+ * (or, where it cannot, stands in for one). A connect answers once that client is connected;
+ * from then on the back end reports that server's address as the device's.
  */
 export function createPreviewTunnel(baseUrl: string) {
   const listeners = new Set<(state: TunnelState) => void>();
-  // The profile of the tunnel that is up, for taking it down again.
+  // The profile of the tunnel that is up, or of the connect under way, for taking it down again.
   let profileUp: string | undefined;
+  let connecting: { profileText: string } | undefined;
 
   const report = (state: TunnelState) => {
     for (const listener of [...listeners]) listener(state);
@@ -26,31 +28,47 @@ export function createPreviewTunnel(baseUrl: string) {
       body: profileText,
     });
     if (!response.ok) {
+      const reason = await response
+        .json()
+        .then((body: { error?: unknown }) => (typeof body.error === 'string' ? body.error : ''))
+        .catch(() => '');
       throw new PreviewTunnelError(
-        `the preview tunnel refused ${method} with HTTP status ${response.status}`,
+        `the preview tunnel refused ${method} with HTTP status ${response.status}${reason ? `: ${reason}` : ''}`,
       );
     }
   }
 
   return {
     connect: async ({ profileText }) => {
+      const attempt = { profileText };
+      connecting = attempt;
       report(TunnelStates.Connecting);
       try {
         await send('POST', profileText);
       } catch (error) {
+        // A disconnect that stopped this connect has reported the outcome already.
+        if (connecting !== attempt) return;
+        connecting = undefined;
         report(TunnelStates.Disconnected);
         throw error;
       }
+      if (connecting !== attempt) return;
+      connecting = undefined;
       profileUp = profileText;
       report(TunnelStates.Connected);
     },
     disconnect: async () => {
       report(TunnelStates.Disconnecting);
-      if (profileUp !== undefined) {
+      // A connect still under way is stopped too, or its tunnel would come up after all.
+      const target = profileUp ?? connecting?.profileText;
+      if (target !== undefined) {
+        const stopped = connecting;
+        connecting = undefined;
         try {
-          await send('DELETE', profileUp);
+          await send('DELETE', target);
         } catch (error) {
-          report(TunnelStates.Connected);
+          connecting = stopped;
+          report(profileUp === undefined ? TunnelStates.Connecting : TunnelStates.Connected);
           throw error;
         }
         profileUp = undefined;

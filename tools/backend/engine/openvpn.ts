@@ -35,6 +35,8 @@ type Client = {
   child: ChildProcess;
   dir: string;
   result: Promise<ConnectResult>;
+  /** Set once the back end ends the client, so that its exit is no failure of its own. */
+  stopping: boolean;
 };
 
 /** Keeps the last lines a process printed, for the reason of a failure. */
@@ -137,6 +139,7 @@ export async function startOpenVpnEngine(
   }
 
   async function stopClient(client: Client) {
+    client.stopping = true;
     await stopProcess(client.child);
     clients.delete(client.commonName);
     rmSync(client.dir, { recursive: true, force: true });
@@ -186,7 +189,9 @@ export async function startOpenVpnEngine(
         rmSync(dir, { recursive: true, force: true });
         finish({
           ok: false,
-          reason: failureReason(lines) ?? `OpenVPN exited (${signal ?? `code ${code}`})`,
+          reason: client.stopping
+            ? 'stopped by a disconnect'
+            : (failureReason(lines) ?? `OpenVPN exited (${signal ?? `code ${code}`})`),
         });
       });
       Management.connect(
@@ -203,7 +208,7 @@ export async function startOpenVpnEngine(
         })
         .catch(() => undefined);
     });
-    const client = { commonName, owner, child, dir, result };
+    const client: Client = { commonName, owner, child, dir, result, stopping: false };
     clients.set(commonName, client);
     return client;
   }

@@ -14,6 +14,8 @@ export function startStandInEngine(description: string, limitMs: number): Tunnel
   const owners = new Map<string, ProfileOwner & { foreign: boolean }>();
   const up = new Map<string, BackendServer['id']>();
   const timers = new Set<NodeJS.Timeout>();
+  // Connects waiting on a stopped server, by session: a disconnect ends them.
+  const waiting = new Map<string, () => void>();
   let serverRunning = true;
 
   const wait = (ms: number) =>
@@ -39,8 +41,15 @@ export function startStandInEngine(description: string, limitMs: number): Tunnel
     },
     async connect(text, owner): Promise<ConnectResult> {
       if (!serverRunning) {
-        await wait(limitMs);
-        return { ok: false, reason: `not connected within ${limitMs / 1000} s` };
+        const stopped = await Promise.race([
+          wait(limitMs).then(() => false),
+          new Promise<boolean>((resolve) => waiting.set(owner.sessionId, () => resolve(true))),
+        ]);
+        waiting.delete(owner.sessionId);
+        return {
+          ok: false,
+          reason: stopped ? 'stopped by a disconnect' : `not connected within ${limitMs / 1000} s`,
+        };
       }
       await wait(TUNNEL_UP_MS);
       if (owners.get(profileRefOf(text) ?? '')?.foreign) {
@@ -50,6 +59,7 @@ export function startStandInEngine(description: string, limitMs: number): Tunnel
       return { ok: true };
     },
     async disconnect(owner) {
+      waiting.get(owner.sessionId)?.();
       await wait(TUNNEL_DOWN_MS);
       up.delete(owner.sessionId);
     },
@@ -58,6 +68,7 @@ export function startStandInEngine(description: string, limitMs: number): Tunnel
       serverRunning = running;
     },
     async reset() {
+      for (const stop of waiting.values()) stop();
       up.clear();
       serverRunning = true;
     },
