@@ -1,6 +1,6 @@
 import type { Server } from '../src/api/types';
-import { createFakePing } from '../src/platform/ping/fake';
-import type { PingProbe } from '../src/platform/ping/types';
+import { createBatchedPing } from '../src/platform/ping/batch';
+import { createFakeIcmpModule } from '../src/platform/ping/fakeModule';
 import { probeAll } from '../src/screens/vpn/connectionLogic';
 
 const SERVERS = 3000;
@@ -11,23 +11,30 @@ const MEASURED_PASSES = 5;
 
 type Pass = { passMs: number; slowestMs: number; ratio: number };
 
-/** One pass, with each ping timed from its own start: the ratio then shows what the pass adds. */
-async function measuredPass(servers: Server[], latencies: Map<string, number>): Promise<Pass> {
-  const ping = createFakePing(latencies);
-  let slowestMs = 0;
-  const timedPing: PingProbe = {
-    ping: async (host, timeoutMs) => {
-      const pingStarted = performance.now();
-      const ms = await ping.ping(host, timeoutMs);
-      slowestMs = Math.max(slowestMs, performance.now() - pingStarted);
-      return ms;
-    },
+/** The app's native probe, with a stand-in for the native module that pings on timers. */
+function probeOn(latencies: Map<string, number>) {
+  const module = createFakeIcmpModule(latencies);
+  return {
+    module,
+    probe: createBatchedPing((addresses, timeoutMs) => module.pingAll(addresses, timeoutMs)),
   };
+}
+
+/**
+ * One pass, with the slowest address timed at the stand-in module from the native call's start
+ * to its answer: the ratio then shows what the pass and the platform layer add.
+ */
+async function measuredPass(servers: Server[], latencies: Map<string, number>): Promise<Pass> {
+  const { module, probe } = probeOn(latencies);
   const started = performance.now();
-  const probed = await probeAll(servers, timedPing);
+  const probed = await probeAll(servers, probe);
   const passMs = performance.now() - started;
+  const slowestMs = module.slowestAnswerMs;
   if (probed.length !== servers.length || probed.some((server) => server.ping === undefined)) {
     throw new Error('the probe pass did not give every server its latency');
+  }
+  if (module.calls.length !== 1) {
+    throw new Error(`the probe pass made ${module.calls.length} native calls, not one`);
   }
   return { passMs, slowestMs, ratio: passMs / slowestMs };
 }
@@ -52,7 +59,7 @@ async function main() {
   // Short passes first, so that the measured ones run warmed-up code.
   const quick = new Map(servers.map((server) => [server.ip, 1]));
   for (let round = 0; round < WARM_UP_PASSES; round += 1) {
-    await probeAll(servers, createFakePing(quick));
+    await probeAll(servers, probeOn(quick).probe);
   }
   const passes: Pass[] = [];
   for (let round = 0; round < MEASURED_PASSES; round += 1) {

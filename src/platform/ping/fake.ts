@@ -1,3 +1,5 @@
+import { ipFamily } from './address';
+import { notAnAddress } from './errors';
 import type { PingProbe } from './types';
 
 export class FakePingError extends Error {
@@ -6,7 +8,8 @@ export class FakePingError extends Error {
 
 /**
  * Answers each host after its latency on a timer; a host without one, or slower than the
- * time-out, fails at the time-out, and a host in `failures` fails after its latency.
+ * time-out, fails at the time-out, and a host in `failures` fails after its latency. A host that
+ * is not an IP address fails at once and is not probed.
  */
 export function createFakePing(latencies: ReadonlyMap<string, number> = new Map()) {
   const fake = {
@@ -15,6 +18,7 @@ export function createFakePing(latencies: ReadonlyMap<string, number> = new Map(
     /** Every host probed, in order. */
     hosts: [] as string[],
     ping(host: string, timeoutMs: number) {
+      if (ipFamily(host) === undefined) return Promise.reject(notAnAddress(host));
       fake.hosts.push(host);
       const latency = fake.latencies.get(host);
       return new Promise<number>((resolve, reject) => {

@@ -1,9 +1,9 @@
-import Ping from 'react-native-ping';
+import IcmpPing from '../../../modules/icmp-ping';
+import { createBatchedPing } from './batch';
 
-import type { PingProbe } from './types';
-
-export const pingProbe = {
-  ping: async (host, timeoutMs) => Math.round(await Ping.start(host, { timeout: timeoutMs })),
-} satisfies PingProbe;
+// Every probe of a pass goes out in one native call: one ICMP socket per address family.
+export const pingProbe = createBatchedPing((addresses, timeoutMs) =>
+  IcmpPing.pingAll(addresses, timeoutMs),
+);
 
 export type { PingProbe } from './types';

@@ -1,9 +1,7 @@
 import { config } from '../../config';
+import { ipFamily } from './address';
+import { notAnAddress, PingError } from './errors';
 import type { PingProbe } from './types';
-
-export class PingError extends Error {
-  name = 'PingError';
-}
 
 /**
  * The browser cannot send ICMP, so the preview times a request that the local back end answers
@@ -12,6 +10,7 @@ export class PingError extends Error {
 export function createPreviewPing(baseUrl: string) {
   return {
     ping: async (host, timeoutMs) => {
+      if (ipFamily(host) === undefined) throw notAnAddress(host);
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       const started = performance.now();
