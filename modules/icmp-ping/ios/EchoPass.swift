@@ -35,6 +35,7 @@ final class EchoPass {
   private var answers: [[String: Any]?]
   private var sentAt: [UInt64]
   private var sendOrder: [Int] = []
+  private var buffer = [UInt8](repeating: 0, count: 1500)
   private var pending: Int
 
   init(addresses: [String], timeoutMs: Int) {
@@ -144,7 +145,6 @@ final class EchoPass {
 
   /// Reads every datagram waiting on the socket without blocking.
   private func receive(_ channel: Channel) {
-    var buffer = [UInt8](repeating: 0, count: 1500)
     let capacity = buffer.count
     while true {
       var source = sockaddr_storage()

@@ -27,6 +27,7 @@ internal class EchoPass(private val addresses: List<String>, timeoutMs: Int) {
   private val answers = arrayOfNulls<Map<String, Any>>(addresses.size)
   private val sentAt = LongArray(addresses.size)
   private val sendOrder = ArrayList<Int>(addresses.size)
+  private val buffer = ByteArray(1500)
   private var pending = addresses.size
 
   private class Channel(val fd: FileDescriptor, val v6: Boolean, val members: List<Int>)
@@ -134,15 +135,14 @@ internal class EchoPass(private val addresses: List<String>, timeoutMs: Int) {
 
   /** Reads every datagram waiting on the socket without blocking. */
   private fun receive(channel: Channel) {
-    val buffer = ByteArray(1500)
     while (true) {
       val length =
         try {
           Os.recvfrom(channel.fd, buffer, 0, buffer.size, OsConstants.MSG_DONTWAIT, null)
-        } catch (error: ErrnoException) {
+        } catch (ignored: ErrnoException) {
           // EAGAIN: nothing more is waiting. A socket error is cleared by the read that reports it.
           return
-        } catch (error: SocketException) {
+        } catch (ignored: SocketException) {
           return
         }
       val receivedAt = System.nanoTime()
