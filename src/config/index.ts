@@ -12,6 +12,7 @@ export const config = parseBuildSettings({
   makerSiteUrl: process.env.EXPO_PUBLIC_MAKER_SITE_URL,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
   speedTestUrl: process.env.EXPO_PUBLIC_SPEED_TEST_URL,
+  buildKind: process.env.EXPO_PUBLIC_BUILD_KIND,
 });
 
 export type { BuildSettings } from './schema';

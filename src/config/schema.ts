@@ -5,7 +5,15 @@
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export type SettingKind =
-  'origin' | 'url' | 'dsn' | 'uuid' | 'devKey' | 'storeId' | 'reverseDomain' | 'email';
+  | 'origin'
+  | 'url'
+  | 'dsn'
+  | 'uuid'
+  | 'devKey'
+  | 'storeId'
+  | 'reverseDomain'
+  | 'email'
+  | 'buildKind';
 
 const FORMS: Record<SettingKind, string> = {
   origin: 'an https origin with no path, such as https://api.example.com',
@@ -16,7 +24,11 @@ const FORMS: Record<SettingKind, string> = {
   storeId: '10 digits',
   reverseDomain: 'a reverse-domain id such as com.example.app',
   email: 'an e-mail address such as contact@example.com',
+  buildKind: 'development or release',
 };
+
+const RELEASE_RULE =
+  ', and in a release build neither its development default, nor http, nor a loopback host, nor all zeros';
 
 export const SETTINGS = {
   apiBaseUrl: {
@@ -65,6 +77,7 @@ export const SETTINGS = {
     kind: 'url',
     fallback: 'https://speed.example.com/',
   },
+  buildKind: { variable: 'EXPO_PUBLIC_BUILD_KIND', kind: 'buildKind', fallback: 'development' },
 } as const satisfies Record<string, { variable: string; kind: SettingKind; fallback: string }>;
 
 export type SettingName = keyof typeof SETTINGS;
@@ -72,8 +85,10 @@ export type BuildSettings = Record<SettingName, string>;
 export type RawSettings = Partial<Record<SettingName, string | undefined>>;
 
 export class BuildSettingError extends Error {
-  constructor(variable: string, kind: SettingKind, value: string) {
-    super(`${variable} is "${value}", but it must be ${FORMS[kind]}.`);
+  constructor(variable: string, kind: SettingKind, value: string, release = false) {
+    super(
+      `${variable} is "${value}", but it must be ${FORMS[kind]}${release ? RELEASE_RULE : ''}.`,
+    );
     this.name = 'BuildSettingError';
   }
 }
@@ -129,20 +144,47 @@ const CHECKS: Record<SettingKind, (value: string) => boolean> = {
   storeId: (value) => /^\d{10}$/.test(value),
   reverseDomain: (value) => /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_-]*)+$/.test(value),
   email: (value) => /^[^\s@/?#]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(value),
+  buildKind: (value) => value === 'development' || value === 'release',
 };
 
-/** Validates every setting; an unset or empty variable takes its default. Throws on the first malformed one. */
+/** What a release build refuses on top of the form: the placeholders and the local set-up. */
+function isDevelopmentValue(kind: SettingKind, value: string, fallback: string): boolean {
+  if (value === fallback) return true;
+  const url = kind === 'origin' || kind === 'url' || kind === 'dsn' ? parseUrl(value) : undefined;
+  if (url && (url.protocol !== 'https:' || LOOPBACK_HOSTS.has(url.hostname))) return true;
+  const key = kind === 'dsn' ? url?.username : kind === 'origin' || kind === 'url' ? '' : value;
+  return !!key && /^[0-]+$/.test(key);
+}
+
+/**
+ * Validates every setting; an unset or empty variable takes its default. Throws on the first
+ * malformed one. A release build also refuses every development default and local address.
+ */
 export function parseBuildSettings(raw: RawSettings): BuildSettings {
   const result = {} as BuildSettings;
+  const release = raw.buildKind === 'release';
   for (const name of Object.keys(SETTINGS) as SettingName[]) {
     const { variable, kind, fallback } = SETTINGS[name];
     const given = raw[name];
     const value = given === undefined || given === '' ? fallback : given;
-    if (!CHECKS[kind](value)) throw new BuildSettingError(variable, kind, value);
+    if (!CHECKS[kind](value)) throw new BuildSettingError(variable, kind, value, release);
+    if (release && kind !== 'buildKind' && isDevelopmentValue(kind, value, fallback))
+      throw new BuildSettingError(variable, kind, value, true);
     // Origins are kept without a trailing slash so that paths can be appended.
     result[name] = kind === 'origin' ? value.replace(/\/$/, '') : value;
   }
   return result;
+}
+
+/** iOS runs an app's extension only when the extension's bundle id sits under the app's own. */
+export function checkTunnelExtensionId(settings: BuildSettings): void {
+  const { tunnelExtensionId: id, androidPackageId: appId } = settings;
+  if (!id.startsWith(`${appId}.`)) {
+    const { variable } = SETTINGS.tunnelExtensionId;
+    throw new Error(
+      `${variable} is "${id}", but it must sit under EXPO_PUBLIC_ANDROID_PACKAGE_ID, such as ${appId}.tunnel.`,
+    );
+  }
 }
 
 /** Reads the settings from an environment such as process.env (used by the Expo config at build time). */

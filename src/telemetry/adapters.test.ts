@@ -3,7 +3,7 @@ import appsFlyer from 'react-native-appsflyer';
 import { OneSignal } from 'react-native-onesignal';
 
 import { config } from '../config';
-import { analytics } from './analytics';
+import { analytics, createAnalytics } from './analytics';
 import { attribution } from './attribution';
 import { crashReporter } from './crashReporter';
 import { push } from './push';
@@ -30,6 +30,7 @@ const mockNativeLogEvent = jest.fn();
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: mockNativeLogEvent }),
 }));
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
 
 const order: string[] = [];
 const track = (name: string, fn: jest.Mock) => fn.mockImplementation(() => void order.push(name));
@@ -163,5 +164,18 @@ describe('analytics', () => {
   test('a failure rejects, so that a caller who waits can handle it', async () => {
     mockNativeLogEvent.mockRejectedValueOnce(new Error('native failure'));
     await expect(analytics.logEvent({ name: 'VPNConnected' })).rejects.toThrow('native failure');
+  });
+
+  test('without the Firebase service files it is off: one line at start, no call per event', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const off = createAnalytics(false);
+    await off.logEvent({ name: 'VPNConnected' });
+    await off.logEvent({ name: 'InAppReviewRequest' });
+    expect(info.mock.calls).toEqual([
+      ['Analytics is off: this build has no Firebase service files.'],
+    ]);
+    expect(mockNativeLogEvent).not.toHaveBeenCalled();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    info.mockRestore();
   });
 });

@@ -19,7 +19,9 @@ export const tunnel = {
     RNSimpleOpenvpn.connect({
       ovpnString: profileText,
       providerBundleIdentifier: extensionId,
+      // iOS names the VPN configuration by the first, Android its notification by the second.
       localizedDescription: description,
+      notificationTitle: description,
     }),
   disconnect: () => RNSimpleOpenvpn.disconnect(),
   startObserving: () => RNSimpleOpenvpn.observeState(),

@@ -27,6 +27,7 @@ test('a connect hands the profile text, extension id and description to the libr
     ovpnString: 'client\n',
     providerBundleIdentifier: 'com.example.t',
     localizedDescription: 'D',
+    notificationTitle: 'D',
   });
 });
 
