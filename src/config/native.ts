@@ -65,7 +65,8 @@ export function readNativeBuildSettings(
     throw new Error(`${set} is set but ${unset} is not: set both Firebase files, or neither.`);
   }
   const mode = given(env, NATIVE_SETTINGS.pushMode) ?? (release ? 'production' : 'development');
-  if (mode !== (release ? 'production' : mode) || !['development', 'production'].includes(mode)) {
+  const modes = release ? ['production'] : ['development', 'production'];
+  if (!modes.includes(mode)) {
     throw new Error(
       `${NATIVE_SETTINGS.pushMode} is "${mode}", but it must be development or production` +
         ', and production in a release build.',
