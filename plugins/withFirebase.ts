@@ -1,5 +1,6 @@
 import {
   WarningAggregator,
+  withDangerousMod,
   withPlugins,
   withPodfile,
   type ConfigPlugin,
@@ -26,23 +27,24 @@ export function disableFirebaseSwiftPackages(podfile: string): string {
   );
 }
 
-// The config is read several times in one run; one warning is enough.
-let warned = false;
-
 const withFirebase: ConfigPlugin<FirebaseProps> = (config, { androidConfig, iosConfig }) => {
   if (androidConfig && iosConfig) {
     config.android = { ...config.android, googleServicesFile: androidConfig };
     config.ios = { ...config.ios, googleServicesFile: iosConfig };
     return withPlugins(config, [['@react-native-firebase/app', { ios: { disableSPM: true } }]]);
   }
-  if (!warned) {
-    warned = true;
-    WarningAggregator.addWarningAndroid(
-      'firebase',
-      'No Firebase service files are set: the app runs with analytics off.',
-    );
-  }
-  return withPodfile(config, (mod) => {
+  // Told when the projects are generated, not each time the config is read.
+  const warned = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      WarningAggregator.addWarningAndroid(
+        'firebase',
+        'No Firebase service files are set: the app runs with analytics off.',
+      );
+      return mod;
+    },
+  ]);
+  return withPodfile(warned, (mod) => {
     mod.modResults.contents = disableFirebaseSwiftPackages(mod.modResults.contents);
     return mod;
   });

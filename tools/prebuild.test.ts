@@ -17,6 +17,7 @@ const LEFT_OUT = new Set([
   'dist',
   'test-results',
   '.expo',
+  '.e2e-dist',
 ]);
 const FIXTURES = path.join(ROOT, 'tools/fixtures');
 const ABIS = ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64'];
