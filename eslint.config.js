@@ -10,5 +10,21 @@ module.exports = defineConfig([
     files: ['e2e/**', 'tools/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
+  // The app sits on top: what it builds on (screens, components, the session holders) never
+  // reaches back into it.
+  {
+    files: ['src/**'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/*'], message: 'Import from src/session/ or below instead.' },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', '*.json', '.e2e-dist/*', 'test-results/*', 'node_modules/*'] },
 ]);

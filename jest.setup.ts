@@ -9,3 +9,25 @@ jest.mock(
 );
 // Outside services are never called from tests: every interface gets its recording stand-in.
 jest.mock('./src/telemetry', () => require('./src/telemetry/standIns'));
+// The VPN library and our ping module reach their native halves as they load. Tests hand the screens fakes
+// of the device services; these stand-ins only let the real services' modules load, and refuse use.
+jest.mock('react-native-simple-openvpn', () => {
+  const refuse = () => Promise.reject(new Error('the VPN library has no native half in tests'));
+  return {
+    __esModule: true,
+    default: {
+      connect: refuse,
+      disconnect: refuse,
+      observeState: refuse,
+      stopObserveState: refuse,
+    },
+    addVpnStateListener: () => {},
+    removeVpnStateListener: () => {},
+  };
+});
+jest.mock('./modules/icmp-ping', () => ({
+  __esModule: true,
+  default: {
+    pingAll: () => Promise.reject(new Error('the ping module has no native half in tests')),
+  },
+}));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import type { DeviceIdentity, SessionInfo } from '../api/types';
 import { publishedLocations } from '../navigation/testing/screenStandIns';
@@ -311,6 +312,23 @@ describe('the network watch', () => {
     expect(publishedLocations).toHaveLength(before + 1);
     expect(publishedLocations.at(-1)).toEqual(publishedLocations.at(-2));
     expect(publishedLocations.at(-1)).not.toBe(publishedLocations.at(-2));
+  });
+
+  test("under React's development checks start-up still runs once and one watch is left", async () => {
+    mockStore = createFakeKeyValueStore({ '@onboardingCompleted': '1' });
+    render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('VPNScreen null')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getAllByText('token token-abc').length).toBeGreaterThan(0);
+    expect(mockInit).toHaveBeenCalledTimes(1);
+    expect(reports()).toEqual([['captureMessage', 'App opened.']]);
+    expect(mockNetwork.subscriberCount).toBe(1);
+    act(() => mockNetwork.report(false));
+    expect(dialogTitle()).toBeOnTheScreen();
   });
 
   test('ends with the root', async () => {

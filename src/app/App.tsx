@@ -8,7 +8,7 @@ import { networkWatcher } from '../platform/network';
 import { splashScreen } from '../platform/splash-screen';
 import { crashReporter } from '../telemetry';
 import { fontAssets } from '../theme/fontAssets';
-import type { LocationInfo } from './contexts';
+import type { LocationInfo } from '../session/contexts';
 import { RootViewUI } from './RootViewUI';
 import { readOnboardingFlag, startSession } from './startup';
 
@@ -26,11 +26,18 @@ export default function App() {
   // A font that fails to load falls back to the system face rather than keeping the app blank.
   const isReady = !isLoading && (fontsLoaded || fontError !== null);
 
+  // Start-up happens once per run; when its effect is set up again (as React's development checks
+  // do), only the network watch, which its clean-up ended, starts anew.
+  const hasStarted = useRef(false);
+
   useEffect(() => {
-    crashReporter.captureMessage('App opened.');
+    const isFirstRun = !hasStarted.current;
+    hasStarted.current = true;
+    if (isFirstRun) crashReporter.captureMessage('App opened.');
     const stopWatch = networkWatcher.subscribe(({ isConnected }) =>
       setIsVisible(isConnected !== true),
     );
+    if (!isFirstRun) return stopWatch;
     readOnboardingFlag(keyValueStore, crashReporter.captureException).then((completed) => {
       setOnboardingCompleted(completed);
       setIsLoading(false);

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomModalUI } from '../components/common/CustomModalUI';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { AuthTokenContext, LocationContext, type LocationInfo } from './contexts';
+import { AuthTokenContext, LocationContext, type LocationInfo } from '../session/contexts';
 import { styles } from './RootViewUI.styles';
 
 export type RootViewProps = {

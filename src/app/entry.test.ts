@@ -1,3 +1,4 @@
+import { StrictMode, type FunctionComponent, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { createFakeSplashScreen } from '../platform/splash-screen/fake';
@@ -30,5 +31,9 @@ test('the entry configures the crash reporter, then push, then registers the wra
     'register OstrelVPN',
   ]);
   const [, provider] = register.mock.calls.find(([name]) => name === 'OstrelVPN') ?? [];
-  expect(provider?.()).toBe(App);
+  // Tests run as a development build, whose root is App under React's checks.
+  const Registered = provider?.() as FunctionComponent;
+  const drawn = Registered({}) as ReactElement<{ children: ReactElement }>;
+  expect(drawn.type).toBe(StrictMode);
+  expect(drawn.props.children.type).toBe(App);
 });

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { withDevelopmentChecks } from './developmentChecks';
 import { appRegistration } from './registration';
 
 /** The native host starts the component registered under the app's name. */
 export function registerRoot(root: ComponentType): void {
-  AppRegistry.registerComponent(appRegistration.name, () => root);
+  const checkedRoot = withDevelopmentChecks(root);
+  AppRegistry.registerComponent(appRegistration.name, () => checkedRoot);
 }

@@ -1,6 +1,6 @@
 import type { DeviceIdentity, SessionInfo } from '../api/types';
+import { onboardingFlagKey } from '../session/onboardingFlag';
 
-export const onboardingFlagKey = '@onboardingCompleted';
 export const flagReadTimeLimitMs = 5000;
 export const maxSessionAttempts = 4;
 

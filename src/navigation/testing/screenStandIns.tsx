@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AuthTokenContext, LocationContext, type LocationInfo } from '../../app/contexts';
+import { AuthTokenContext, LocationContext, type LocationInfo } from '../../session/contexts';
 
 /** Each screen mount, by label, in order. */
 export const mountedScreens: string[] = [];

@@ -1,7 +1,7 @@
 import type { Server } from '../../api/types';
 import { latencyByIp } from '../../../tools/backend/data';
 import { probeAll } from '../../screens/vpn/connectionLogic';
-import { withLocalBackend } from '../tunnel/testing/localBackend';
+import { withLocalBackend } from '../../../tools/testing/localBackend';
 import { createBatchedPing } from './batch';
 import { createFakePing } from './fake';
 import { createFakeIcmpModule } from './fakeModule';

@@ -19,6 +19,7 @@ export function splitSeconds(total: number): StopwatchReading {
 export function useStopwatch(): Stopwatch {
   const [elapsed, setElapsed] = useState(0);
   const latest = useRef(0);
+  const startedAt = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const halt = useCallback(() => {
@@ -26,25 +27,34 @@ export function useStopwatch(): Stopwatch {
     timer.current = undefined;
   }, []);
 
-  const start = useCallback(() => {
-    if (timer.current !== undefined) return;
-    const startedAt = Date.now();
+  const tick = useCallback(() => {
+    if (timer.current !== undefined || startedAt.current === undefined) return;
+    const from = startedAt.current;
     timer.current = setInterval(() => {
-      latest.current = Math.floor((Date.now() - startedAt) / TICK_MS);
+      latest.current = Math.floor((Date.now() - from) / TICK_MS);
       setElapsed(latest.current);
     }, TICK_MS);
   }, []);
 
+  const start = useCallback(() => {
+    startedAt.current ??= Date.now();
+    tick();
+  }, [tick]);
+
   const stopAndReset = useCallback(() => {
     halt();
+    startedAt.current = undefined;
     latest.current = 0;
     setElapsed(0);
   }, [halt]);
 
   const read = useCallback(() => splitSeconds(latest.current), []);
 
-  // The tick has nothing left to redraw once its host is gone.
-  useEffect(() => halt, [halt]);
+  // The tick redraws only while its host is shown; shown again, it carries on from the start.
+  useEffect(() => {
+    tick();
+    return halt;
+  }, [tick, halt]);
 
   return {
     ...splitSeconds(elapsed),

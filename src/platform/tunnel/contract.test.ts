@@ -7,7 +7,7 @@ import {
 import { servers } from '../../../tools/backend/data';
 import { createFakeTunnel } from './fake';
 import { createPreviewTunnel } from './index.web';
-import { issuedProfile, withLocalBackend } from './testing/localBackend';
+import { issuedProfile, withLocalBackend } from '../../../tools/testing/localBackend';
 import { TunnelStates, type TunnelService, type TunnelState } from './types';
 
 const { Disconnected, Connecting, Connected, Disconnecting } = TunnelStates;

@@ -4,14 +4,14 @@ import RNSimpleOpenvpn, {
   type VpnEventParams,
 } from 'react-native-simple-openvpn';
 
-import type { TunnelService, TunnelState } from './types';
+import { tunnelStateOf, type TunnelService, type TunnelState } from './types';
 
 // The library's state codes are those of TunnelStates (0-3), with 4 for any other state.
 // It holds a single "stateChanged" listener, so ours share it and it goes when the last one does.
 const listeners = new Set<(state: TunnelState) => void>();
 
 function hear(event: VpnEventParams) {
-  for (const listener of [...listeners]) listener(event.state);
+  for (const listener of [...listeners]) listener(tunnelStateOf(event.state));
 }
 
 export const tunnel = {

@@ -4,6 +4,7 @@ import RNSimpleOpenvpn, {
 } from 'react-native-simple-openvpn';
 
 import { tunnel } from './index';
+import { TunnelStates, type TunnelState } from './types';
 
 jest.mock('react-native-simple-openvpn', () => {
   const hearers: ((event: { state: number; message: string }) => void)[] = [];
@@ -32,8 +33,8 @@ test('a connect hands the profile text, extension id and description to the libr
 });
 
 test("listeners share the library's one listener, which goes only with the last of them", () => {
-  const first: number[] = [];
-  const second: number[] = [];
+  const first: TunnelState[] = [];
+  const second: TunnelState[] = [];
   const a = tunnel.addStateListener((state) => first.push(state));
   const b = tunnel.addStateListener((state) => second.push(state));
   expect(addVpnStateListener).toHaveBeenCalledTimes(1);
@@ -41,8 +42,14 @@ test("listeners share the library's one listener, which goes only with the last 
   a.remove();
   a.remove();
   send(2);
+  send(4);
   expect(removeVpnStateListener).not.toHaveBeenCalled();
   b.remove();
   expect(removeVpnStateListener).toHaveBeenCalledTimes(1);
-  expect([first, second]).toEqual([[1], [1, 2]]);
+  const { Connecting, Connected } = TunnelStates;
+  // The library's 4 stands for every state it does not name; it arrives as a code of its own.
+  expect([first, second]).toEqual([
+    [Connecting],
+    [Connecting, Connected, { name: 'Other', code: 4 }],
+  ]);
 });

@@ -1,13 +1,34 @@
-/** A state code as the tunnel service reports it; compared by equality only. */
-export type TunnelState = number;
+/** The four states the app names, each with the service's own code for it. */
+export type NamedTunnelState =
+  | { readonly name: 'Disconnected'; readonly code: 0 }
+  | { readonly name: 'Connecting'; readonly code: 1 }
+  | { readonly name: 'Connected'; readonly code: 2 }
+  | { readonly name: 'Disconnecting'; readonly code: 3 };
 
-/** The codes of the four named states. The service may report further codes. */
+/** Any further state the service reports: kept and sent on as its code, acted on by nobody. */
+export type OtherTunnelState = { readonly name: 'Other'; readonly code: number };
+
+/** The tunnel's state as the service reports it; a switch over `name` covers every case. */
+export type TunnelState = NamedTunnelState | OtherTunnelState;
+
 export const TunnelStates = {
-  Disconnected: 0,
-  Connecting: 1,
-  Connected: 2,
-  Disconnecting: 3,
-} as const;
+  Disconnected: { name: 'Disconnected', code: 0 },
+  Connecting: { name: 'Connecting', code: 1 },
+  Connected: { name: 'Connected', code: 2 },
+  Disconnecting: { name: 'Disconnecting', code: 3 },
+} as const satisfies Record<NamedTunnelState['name'], NamedTunnelState>;
+
+const named: readonly NamedTunnelState[] = Object.values(TunnelStates);
+
+/** The state of a code as the service sends it; a code the app does not name stays as it came. */
+export function tunnelStateOf(code: number): TunnelState {
+  return named.find((state) => state.code === code) ?? { name: 'Other', code };
+}
+
+/** States are the service's codes, so two reports of one code are the same state. */
+export function isSameState(a: TunnelState, b: TunnelState): boolean {
+  return a.code === b.code;
+}
 
 export type TunnelConnectRequest = {
   /** The OpenVPN profile, exactly as the back end gave it. */

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import type { CrashReporter, Push } from '../../telemetry/types';
 
-import { onboardingFlagKey } from '../../app/startup';
+import { onboardingFlagKey } from '../../session/onboardingFlag';
 
 export type FinishSteps = {
   push: Pick<Push, 'requestPermission'>;

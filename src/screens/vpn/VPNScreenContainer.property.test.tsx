@@ -1,11 +1,14 @@
-// First, so that the fakes stand in before the screen's modules load.
-import { installFakeServices } from './testing/deviceMocks';
-
 import * as fc from 'fast-check';
 
-import { TunnelStates, type TunnelState } from '../../platform/tunnel/types';
+import { TunnelStates, tunnelStateOf, type TunnelState } from '../../platform/tunnel/types';
 import { resetTelemetry } from '../../telemetry/standIns';
-import { homeLocation, testServers, TOKEN, type FakeServices } from './testing/fakeServices';
+import {
+  createFakeServices,
+  homeLocation,
+  testServers,
+  TOKEN,
+  type FakeServices,
+} from './testing/fakeServices';
 import { renderScreen } from './testing/renderScreen';
 
 let services: FakeServices;
@@ -26,7 +29,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     index: fc.integer({ min: 0, max: testServers.length - 1 }),
     ping: fc.option(fc.integer({ min: 0, max: 400 }), { nil: undefined }),
   }),
-  fc.record({ kind: fc.constant('report' as const), state: fc.constantFrom(0, 1, 2, 3, 4, 9) }),
+  fc.record({
+    kind: fc.constant('report' as const),
+    state: fc.constantFrom(0, 1, 2, 3, 4, 9).map(tunnelStateOf),
+  }),
   fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 4000 }) }),
 );
 
@@ -41,7 +47,7 @@ afterEach(() => {
 test('under any presses, choices and reports the screen shows the last reported state, and no time after a Disconnected', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
-      services = installFakeServices();
+      services = createFakeServices();
       resetTelemetry();
       // Reports the service makes on its own as well as the ones sent here.
       const reported: TunnelState[] = [];
@@ -57,7 +63,7 @@ test('under any presses, choices and reports the screen shows the last reported 
           else await screen.advance(next.ms);
 
           const last = reported.at(-1) ?? TunnelStates.Disconnected;
-          expect(screen.view().vpnStatus).toBe(last);
+          expect(screen.view().vpnStatus).toEqual(last);
           if (last === TunnelStates.Disconnected) expect(screen.view().duration).toBe('00:00:00');
         }
       } finally {

@@ -1,13 +1,11 @@
-// First, so that the fakes stand in before the screen's modules load.
-import { installFakeServices } from './testing/deviceMocks';
-
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { config } from '../../config';
-import { TunnelStates } from '../../platform/tunnel/types';
+import { TunnelStates, tunnelStateOf } from '../../platform/tunnel/types';
 import { resetTelemetry } from '../../telemetry/standIns';
 import {
+  createFakeServices,
   homeLocation,
   locationAt,
   profileOf,
@@ -28,7 +26,7 @@ const [amsterdam, paris, london, newYork] = testServers;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  services = installFakeServices();
+  services = createFakeServices();
   resetTelemetry();
   jest.spyOn(Math, 'random').mockReturnValue(0);
 });
@@ -203,7 +201,7 @@ describe('starting and stopping', () => {
   test.each([
     ['Connecting', Connecting],
     ['Disconnecting', Disconnecting],
-    ['a state of its own', 7],
+    ['a state of its own', tunnelStateOf(7)],
   ])('a press while %s does nothing', async (_name, state) => {
     const screen = await shownScreen(services);
     await screen.report(state);
@@ -212,7 +210,7 @@ describe('starting and stopping', () => {
     expect(services.api.getKey).not.toHaveBeenCalled();
     expect(services.tunnel.connects).toEqual([]);
     expect(services.tunnel.disconnects).toBe(0);
-    expect(screen.view().vpnStatus).toBe(state);
+    expect(screen.view().vpnStatus).toEqual(state);
   });
 
   test('two presses before the tunnel reports start two connect sequences', async () => {
@@ -374,7 +372,7 @@ describe('choosing a server', () => {
     ['Disconnected', Disconnected],
     ['Connecting', Connecting],
     ['Disconnecting', Disconnecting],
-    ['a state of its own', 9],
+    ['a state of its own', tunnelStateOf(9)],
   ])('while %s only the selection changes', async (_name, state) => {
     const screen = await shownScreen(services);
     await screen.report(state);
@@ -473,7 +471,7 @@ describe('following the tunnel', () => {
     expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([false, 0]);
 
     jest.replaceProperty(Platform, 'OS', 'android');
-    services = installFakeServices();
+    services = createFakeServices();
     const onAndroid = renderScreen(services, { token: TOKEN });
     await onAndroid.advance(0);
     expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([false, 1]);
@@ -498,6 +496,219 @@ describe('following the tunnel', () => {
       'VPN Connected Netherlands-Amsterdam',
       'VPNStatusChange vpnStatus=2',
     ]);
+  });
+});
+
+describe("under React's development checks and a navigator that hides the screen", () => {
+  test('load, connect, switch, disconnect and close each happen once, on one listener', async () => {
+    const screen = renderScreen(
+      services,
+      { token: TOKEN, location: homeLocation },
+      { isStrict: true },
+    );
+    await screen.advance(200);
+    expect(services.api.getServers).toHaveBeenCalledTimes(1);
+    expect(services.ping.hosts).toEqual(testServers.map((server) => server.ip));
+    expect(services.tunnel.listenerCount).toBe(1);
+    expect(services.tunnel.isObserving).toBe(true);
+    expect(screen.view()).toMatchObject({ server: amsterdam, ipAddress: homeLocation.ipAddress });
+    expect(screen.view().servers.map((server) => server.ping)).toEqual([24, 120, 29, 118]);
+    await screen.advance(800);
+    expect(services.api.getIpAddress).toHaveBeenCalledTimes(1);
+
+    services.api.ipAddress = locationAt(amsterdam);
+    await screen.press();
+    await screen.advance(1500);
+    expect(screen.view()).toMatchObject({ vpnStatus: Connected, ipAddress: amsterdam.ip });
+    await screen.choose({ ...paris, ping: 120 });
+    await screen.advance(300 + 360 + 500);
+    expect(screen.view()).toMatchObject({ vpnStatus: Connected, server: { id: paris.id } });
+    expect(services.tunnel.profileUp).toBe(profileOf(paris));
+    await screen.press();
+    await screen.advance(300);
+    expect(screen.view()).toMatchObject({ vpnStatus: Disconnected, duration: '00:00:00' });
+    expect(telemetryLines()).toEqual([
+      'VPNStatusChange vpnStatus=0 duration=0',
+      'VPNStatusChange vpnStatus=1',
+      'VPN Connected Netherlands-Amsterdam',
+      'VPNStatusChange vpnStatus=2',
+      'VPNConnected',
+      'VPNStatusChange vpnStatus=3',
+      'VPN Disconnected France-Paris',
+      'InAppReviewRequest',
+      'VPNStatusChange vpnStatus=0 duration=0',
+      'VPNStatusChange vpnStatus=1',
+      'VPN Connected France-Paris',
+      'VPNStatusChange vpnStatus=2',
+      'VPNConnected',
+      'VPNStatusChange vpnStatus=3',
+      'VPN Disconnected France-Paris',
+      'InAppReviewRequest',
+      'VPNStatusChange vpnStatus=0 duration=0',
+    ]);
+
+    screen.unmount();
+    await screen.advance(0);
+    expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([false, 0]);
+  });
+
+  test('hidden, the screen hears nothing; shown again, it follows the tunnel and the time carries on', async () => {
+    const screen = await connectedScreen(services);
+    await screen.advance(3000);
+    await screen.hide();
+    await screen.advance(0);
+    expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([false, 0]);
+
+    await screen.reveal();
+    await screen.advance(0);
+    expect([services.tunnel.isObserving, services.tunnel.listenerCount]).toEqual([true, 1]);
+    await screen.advance(2000);
+    // Measured from the Connected report, a second after the press, hidden time included.
+    expect(screen.view()).toMatchObject({ vpnStatus: Connected, duration: '00:00:06' });
+    await screen.press();
+    await screen.advance(300);
+    expect(screen.view().vpnStatus).toBe(Disconnected);
+    // Nothing of the first show is done again.
+    expect(services.api.getServers).toHaveBeenCalledTimes(1);
+    expect(telemetryLines()).toEqual([
+      'VPNStatusChange vpnStatus=3',
+      'VPN Disconnected Netherlands-Amsterdam',
+      'InAppReviewRequest',
+      'VPNStatusChange vpnStatus=0 duration=0',
+    ]);
+  });
+
+  test('a list that arrives while the screen is hidden is asked for again when it shows', async () => {
+    let answer!: (servers: typeof testServers) => void;
+    services.api.getServers.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const screen = renderScreen(services, { token: TOKEN });
+    await screen.hide();
+    await act(async () => answer(testServers.slice(0, 1)));
+    await screen.reveal();
+    await screen.advance(200);
+    expect(services.api.getServers).toHaveBeenCalledTimes(2);
+    expect(screen.view().servers).toHaveLength(testServers.length);
+    expect(services.ping.hosts).toEqual(testServers.map((server) => server.ip));
+  });
+});
+
+describe('a connect that hangs', () => {
+  const hangs = () => new Promise<void>(() => {});
+  const silentDisconnect = () => jest.spyOn(services.tunnel, 'disconnect').mockResolvedValue();
+  const timeOut = 'report: the tunnel was not connected within 30000 ms';
+
+  test('with no report at all, is ended at 30 s and reported; the next press tries again', async () => {
+    const screen = await shownScreen(services);
+    jest.spyOn(services.tunnel, 'connect').mockImplementationOnce(hangs);
+    const disconnect = silentDisconnect();
+    await screen.press();
+    await screen.advance(29_999);
+    expect(disconnect).not.toHaveBeenCalled();
+    await screen.advance(1);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(telemetryLines()).toEqual([timeOut]);
+    expect(screen.view().vpnStatus).toBe(Disconnected);
+
+    await screen.press();
+    await screen.advance(500);
+    expect(screen.view().vpnStatus).toBe(Connected);
+  });
+
+  test('still Connecting at 30 s: disconnected, and the service brings the screen back to Disconnected', async () => {
+    const screen = await shownScreen(services);
+    jest.spyOn(services.tunnel, 'connect').mockImplementationOnce(() => {
+      services.tunnel.report(Connecting);
+      return hangs();
+    });
+    await screen.press();
+    await screen.advance(30_000);
+    expect(services.tunnel.disconnects).toBe(1);
+    expect(screen.view().vpnStatus).toBe(Disconnected);
+    expect(telemetryLines()).toEqual([
+      'VPNStatusChange vpnStatus=1',
+      'VPNStatusChange vpnStatus=3',
+      'VPN Disconnected Netherlands-Amsterdam',
+      'InAppReviewRequest',
+      'VPNStatusChange vpnStatus=0 duration=0',
+      timeOut,
+    ]);
+  });
+
+  test.each([
+    ['still Connecting', Connecting],
+    ['in a state of its own', tunnelStateOf(5)],
+  ])(
+    '%s at 30 s with a disconnect the service does not report: the screen shows Disconnected',
+    async (_name, state) => {
+      const screen = await shownScreen(services);
+      jest.spyOn(services.tunnel, 'connect').mockImplementationOnce(hangs);
+      const disconnect = silentDisconnect();
+      await screen.press();
+      await screen.report(state);
+      await screen.advance(30_000);
+      expect(disconnect).toHaveBeenCalledTimes(1);
+      expect(screen.view().vpnStatus).toBe(Disconnected);
+      expect(telemetryLines().slice(1)).toEqual([
+        timeOut,
+        'VPNStatusChange vpnStatus=0 duration=0',
+      ]);
+      expect(services.storeReview.requests).toBe(0);
+    },
+  );
+
+  test('Connected at 29 s is left up', async () => {
+    const screen = await shownScreen(services);
+    jest.spyOn(services.tunnel, 'connect').mockImplementationOnce(() => {
+      services.tunnel.report(Connecting);
+      return hangs();
+    });
+    await screen.press();
+    await screen.advance(29_000);
+    await screen.report(Connected);
+    await screen.advance(60_000);
+    expect(services.tunnel.disconnects).toBe(0);
+    expect(screen.view().vpnStatus).toBe(Connected);
+    expect(telemetryLines()).not.toContain(timeOut);
+  });
+
+  test('a Connected report after the time-out is followed as any report', async () => {
+    const screen = await shownScreen(services);
+    jest.spyOn(services.tunnel, 'connect').mockImplementationOnce(hangs);
+    silentDisconnect();
+    await screen.press();
+    await screen.advance(30_000);
+    resetTelemetry();
+    await screen.report(Connected);
+    await screen.advance(2000);
+    expect(screen.view()).toMatchObject({ vpnStatus: Connected, duration: '00:00:02' });
+    expect(telemetryLines()).toEqual([
+      'VPN Connected Netherlands-Amsterdam',
+      'VPNStatusChange vpnStatus=2',
+    ]);
+  });
+
+  test.each([
+    ['a connect the service refused', () => new Error('the system declined the VPN configuration')],
+    ['a connect that never reached the service', undefined],
+  ])('%s is not timed out', async (_name, refusal) => {
+    const screen = await shownScreen(services);
+    services.tunnel.failNextConnect = refusal?.();
+    if (!refusal) services.api.getKey.mockResolvedValueOnce(undefined);
+    await screen.press();
+    await screen.advance(60_000);
+    expect(services.tunnel.disconnects).toBe(0);
+    expect(telemetryLines()).not.toContain(timeOut);
+  });
+
+  test("without the tunnel's reports nothing is timed out", async () => {
+    services.tunnel.failNextStartObserving = new Error('no VPN permission');
+    const screen = await shownScreen(services);
+    jest.spyOn(services.tunnel, 'connect').mockImplementationOnce(hangs);
+    await screen.press();
+    await screen.advance(60_000);
+    expect(services.tunnel.disconnects).toBe(0);
   });
 });
 
@@ -534,10 +745,9 @@ describe('after the screen closes', () => {
       .mockImplementationOnce(() => new Promise<void>((resolve) => (observed = resolve)));
     const screen = renderScreen(services, { token: TOKEN });
     screen.unmount();
-    await act(async () => {
-      answer(testServers);
-      observed();
-    });
+    await act(async () => answer(testServers));
+    // The observation was asked for when the screen showed, and completes only now.
+    await act(async () => observed());
     expect(services.ping.hosts).toEqual([]);
     expect(services.tunnel.listenerCount).toBe(0);
   });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Server } from '../../api/types';
-import { TunnelStates } from '../../platform/tunnel/types';
+import { TunnelStates, tunnelStateOf } from '../../platform/tunnel/types';
 import { colors } from '../../theme';
 import { CirclesSVG } from './icons/CirclesSVG';
 import { StartSVG } from './icons/StartSVG';
@@ -100,7 +100,7 @@ describe('per tunnel state', () => {
       '',
       'Connect',
     ],
-    ['an unnamed state', 7, colors.primary[400], StartSVG, false, '', 'Connect'],
+    ['an unnamed state', tunnelStateOf(7), colors.primary[400], StartSVG, false, '', 'Connect'],
   ])(
     '%s: rings, icon, time and label',
     (_, vpnStatus, ringColor, icon, showsTime, label, buttonName) => {

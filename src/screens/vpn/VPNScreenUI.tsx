@@ -6,7 +6,6 @@ import type { Server } from '../../api/types';
 import { CustomModalUI } from '../../components/common/CustomModalUI';
 import { CountryFlagUI } from '../../components/flag/CountryFlagUI';
 import { VPNBottomSheetContainer } from '../../components/server-sheet/VPNBottomSheetContainer';
-import { TunnelStates } from '../../platform/tunnel/types';
 import { colors } from '../../theme';
 import { CirclesSVG } from './icons/CirclesSVG';
 import { StartSVG } from './icons/StartSVG';
@@ -57,7 +56,7 @@ export function VPNScreenUI({
     latestOnPressServer.current(chosen);
   }, []);
 
-  const isConnected = vpnStatus === TunnelStates.Connected;
+  const isConnected = vpnStatus.name === 'Connected';
 
   return (
     <View style={styles.screen}>

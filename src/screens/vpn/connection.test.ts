@@ -1,9 +1,7 @@
-// First, so that the fakes stand in before the screen's modules load.
-import { installFakeServices } from './testing/deviceMocks';
-
 import { resetTelemetry } from '../../telemetry/standIns';
 import { connectToServer, fetchProfile } from './connection';
 import {
+  createFakeServices,
   profileOf,
   telemetryLines,
   testServers,
@@ -17,20 +15,20 @@ const [amsterdam] = testServers;
 const file = (name: string) => services.profiles.files.get(`/documents/${name}.ovpn`);
 
 beforeEach(() => {
-  services = installFakeServices();
+  services = createFakeServices();
   resetTelemetry();
 });
 
 describe('fetching a profile', () => {
   test('writes the text as it came and says so', async () => {
-    expect(await fetchProfile(TOKEN, amsterdam)).toBe(true);
+    expect(await fetchProfile(services, TOKEN, amsterdam)).toBe(true);
     expect(file(amsterdam.name)).toBe(profileOf(amsterdam));
   });
 
   test('with no text from the back end writes nothing, so the older file stays', async () => {
     services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
     services.api.getKey.mockResolvedValueOnce(undefined);
-    expect(await fetchProfile(TOKEN, amsterdam)).toBe(false);
+    expect(await fetchProfile(services, TOKEN, amsterdam)).toBe(false);
     expect(file(amsterdam.name)).toBe('older profile');
     // The client reported its own failure; the fetch adds none.
     expect(telemetryLines()).toEqual([]);
@@ -39,7 +37,7 @@ describe('fetching a profile', () => {
   test('a failed write is reported and leaves the older file, which the connect then uses', async () => {
     services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', 'older profile');
     services.profiles.failNextWrite = new Error('no space left on the device');
-    await connectToServer(TOKEN, amsterdam);
+    await connectToServer(services, TOKEN, amsterdam);
     expect(telemetryLines()).toEqual(['report: no space left on the device', 'VPNConnected']);
     expect(services.tunnel.connects.map((request) => request.profileText)).toEqual([
       'older profile',
@@ -50,8 +48,8 @@ describe('fetching a profile', () => {
     'for a server named %j fails, is reported, and its connect reads nothing',
     async (name) => {
       const server = { ...amsterdam, name };
-      expect(await fetchProfile(TOKEN, server)).toBe(false);
-      await connectToServer(TOKEN, server);
+      expect(await fetchProfile(services, TOKEN, server)).toBe(false);
+      await connectToServer(services, TOKEN, server);
       expect(services.profiles.files.size).toBe(0);
       expect(services.tunnel.connects).toEqual([]);
       expect(telemetryLines()).toEqual(
@@ -61,7 +59,7 @@ describe('fetching a profile', () => {
   );
 
   test('without a session nothing is asked of the back end', async () => {
-    expect(await fetchProfile(undefined, amsterdam)).toBe(false);
+    expect(await fetchProfile(services, undefined, amsterdam)).toBe(false);
     expect(services.api.getKey).not.toHaveBeenCalled();
     expect(telemetryLines()).toEqual(['report: no session has started']);
   });

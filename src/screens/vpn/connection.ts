@@ -1,11 +1,6 @@
 // The controller's steps that drive the device services and need nothing of the screen.
-import { getKey } from '../../api';
 import type { Server } from '../../api/types';
-import { config } from '../../config';
-import { profileStore } from '../../platform/profile-store';
-import { storeReview } from '../../platform/store-review';
-import { tunnel } from '../../platform/tunnel';
-import { analytics, crashReporter } from '../../telemetry';
+import type { ConnectionServices } from './connectionServices';
 
 /** The name under which the system lists the app's VPN configuration. */
 export const TUNNEL_DESCRIPTION = 'Ostrel VPN';
@@ -25,55 +20,68 @@ function required(token: string | undefined, server: Server | undefined) {
  * nothing is written, so a file from an earlier fetch stays for the connect to use.
  */
 export async function fetchProfile(
+  services: ConnectionServices,
   token: string | undefined,
   server: Server | undefined,
 ): Promise<boolean> {
   try {
     const request = required(token, server);
-    const profileText = await getKey(request.token, request.server.id);
+    const profileText = await services.api.getKey(request.token, request.server.id);
     // The client has already reported why it has no profile.
     if (profileText === undefined) return false;
-    await profileStore.write(request.server.name, profileText);
+    await services.profiles.write(request.server.name, profileText);
     return true;
   } catch (error) {
-    crashReporter.captureException(error);
+    services.crashReporter.captureException(error);
     return false;
   }
 }
 
-/** Fetches the target's profile, then starts the tunnel with the profile file as it stands. */
+/**
+ * Fetches the target's profile, then starts the tunnel with the profile file as it stands. True
+ * once the tunnel service has taken the request.
+ */
 export async function connectToServer(
+  services: ConnectionServices,
   token: string | undefined,
   target: Server | undefined,
-): Promise<void> {
-  await fetchProfile(token, target);
+): Promise<boolean> {
+  await fetchProfile(services, token, target);
   try {
     if (!target) throw new ConnectionError('no server is selected');
-    const profileText = await profileStore.read(target.name);
-    await tunnel.connect({
+    const profileText = await services.profiles.read(target.name);
+    await services.tunnel.connect({
       profileText,
-      extensionId: config.tunnelExtensionId,
+      extensionId: services.tunnelExtensionId,
       description: TUNNEL_DESCRIPTION,
     });
-    await analytics.logEvent({ name: 'VPNConnected' });
   } catch (error) {
-    crashReporter.captureException(error);
+    services.crashReporter.captureException(error);
+    return false;
   }
+  try {
+    await services.analytics.logEvent({ name: 'VPNConnected' });
+  } catch (error) {
+    services.crashReporter.captureException(error);
+  }
+  return true;
 }
 
 /** True once the tunnel service has taken the request. */
-export async function disconnectTunnel(): Promise<boolean> {
+export async function disconnectTunnel(services: ConnectionServices): Promise<boolean> {
   try {
-    await tunnel.disconnect();
+    await services.tunnel.disconnect();
     return true;
   } catch (error) {
-    crashReporter.captureException(error);
+    services.crashReporter.captureException(error);
     return false;
   }
 }
 
-export function requestReview(): void {
-  if (!storeReview.isAvailable) return;
-  analytics.logEvent({ name: 'InAppReviewRequest' }).catch(crashReporter.captureException);
-  storeReview.request();
+export function requestReview(services: ConnectionServices): void {
+  if (!services.storeReview.isAvailable) return;
+  services.analytics
+    .logEvent({ name: 'InAppReviewRequest' })
+    .catch(services.crashReporter.captureException);
+  services.storeReview.request();
 }

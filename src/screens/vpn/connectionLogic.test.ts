@@ -1,5 +1,5 @@
 import { createFakePing } from '../../platform/ping/fake';
-import { TunnelStates } from '../../platform/tunnel/types';
+import { TunnelStates, tunnelStateOf } from '../../platform/tunnel/types';
 import {
   convertMin2Digits,
   formatDuration,
@@ -53,14 +53,14 @@ test.each([
 });
 
 test.each([
-  [TunnelStates.Disconnected, 'connect'],
-  [TunnelStates.Connected, 'disconnect'],
-  [TunnelStates.Connecting, 'nothing'],
-  [TunnelStates.Disconnecting, 'nothing'],
+  [0, 'connect'],
+  [2, 'disconnect'],
+  [1, 'nothing'],
+  [3, 'nothing'],
   [4, 'nothing'],
   [-1, 'nothing'],
-])('the start/stop button in state %d does %s', (state, action) => {
-  expect(startStopAction(state)).toBe(action);
+])('the start/stop button in state %d does %s', (code, action) => {
+  expect(startStopAction(tunnelStateOf(code))).toBe(action);
 });
 
 test('only a Disconnected status event carries the connected minutes', () => {

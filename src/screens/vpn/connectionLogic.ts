@@ -2,7 +2,7 @@
 import type { Server } from '../../api/types';
 import type { PingProbe } from '../../platform/ping/types';
 import type { StopwatchReading } from '../../platform/stopwatch/types';
-import { TunnelStates, type TunnelState } from '../../platform/tunnel/types';
+import type { TunnelState } from '../../platform/tunnel/types';
 import type { AnalyticsEvent } from '../../telemetry/types';
 
 export const PING_TIMEOUT_MS = 5000;
@@ -10,6 +10,8 @@ export const PING_TIMEOUT_MS = 5000;
 export const IP_REFRESH_DELAY_MS = 1000;
 /** A refresh that has no answer by then asks again. */
 export const IP_REASK_MS = 2000;
+/** A connect that has not reached Connected by then is ended, so that the user can try again. */
+export const CONNECT_TIME_LIMIT_MS = 30_000;
 const RECONNECT_FALLBACK_MS = 500;
 
 /** One of the first three servers, by a random number in [0, 1); none when the list is too short. */
@@ -37,9 +39,16 @@ export function reconnectDelayMs(server: Server): number {
 
 /** What the start/stop button does in a state: only the two settled states act. */
 export function startStopAction(vpnStatus: TunnelState): 'connect' | 'disconnect' | 'nothing' {
-  if (vpnStatus === TunnelStates.Disconnected) return 'connect';
-  if (vpnStatus === TunnelStates.Connected) return 'disconnect';
-  return 'nothing';
+  switch (vpnStatus.name) {
+    case 'Disconnected':
+      return 'connect';
+    case 'Connected':
+      return 'disconnect';
+    case 'Connecting':
+    case 'Disconnecting':
+    case 'Other':
+      return 'nothing';
+  }
 }
 
 /** The connected time in whole minutes; the seconds are dropped. */
@@ -60,7 +69,8 @@ export function formatDuration({ hours, minutes, seconds }: StopwatchReading): s
 
 /** The status event for a new state; a Disconnected one carries the minutes of the connection. */
 export function statusChangeEvent(vpnStatus: TunnelState, minutes: number): AnalyticsEvent {
-  return vpnStatus === TunnelStates.Disconnected
-    ? { name: 'VPNStatusChange', params: { vpnStatus, duration: minutes } }
-    : { name: 'VPNStatusChange', params: { vpnStatus } };
+  const { code } = vpnStatus;
+  return vpnStatus.name === 'Disconnected'
+    ? { name: 'VPNStatusChange', params: { vpnStatus: code, duration: minutes } }
+    : { name: 'VPNStatusChange', params: { vpnStatus: code } };
 }

@@ -2,15 +2,13 @@
 // probe, the profile files, and analytics that rejects. Each case checks that the failure is
 // reported, that nothing stored is lost, that the screen shows what the tunnel last reported,
 // and that no promise is left rejected with nobody to hear it.
-// First, so that the fakes stand in before the screen's modules load.
-import { installFakeServices } from './testing/deviceMocks';
-
 import { cleanup, screen as rendered } from '@testing-library/react-native';
 
-import { TunnelStates } from '../../platform/tunnel/types';
+import { TunnelStates, tunnelStateOf, type TunnelState } from '../../platform/tunnel/types';
 import { analytics } from '../../telemetry';
 import { resetTelemetry, telemetryLog } from '../../telemetry/standIns';
 import {
+  createFakeServices,
   homeLocation,
   locationAt,
   profileOf,
@@ -67,7 +65,7 @@ const realSetTimeout = globalThis.setTimeout;
 beforeEach(() => {
   // The clock stays fake until the screen is gone: the sheet's animations would spin on a real one.
   jest.useFakeTimers();
-  services = installFakeServices();
+  services = createFakeServices();
   resetTelemetry();
   unhandled.length = 0;
   jest.spyOn(Math, 'random').mockReturnValue(0);
@@ -125,8 +123,8 @@ const faultCases: Record<string, () => Promise<void>> = {
   async 'a state code of its own: stored and sent, no words, presses and choices change no tunnel'() {
     const screen = await shownScreen(services);
     for (const code of [4, 99]) {
-      await screen.report(code);
-      expect(screen.view().vpnStatus).toBe(code);
+      await screen.report(tunnelStateOf(code));
+      expect(screen.view().vpnStatus).toEqual(tunnelStateOf(code));
       expect(stateWords()).toEqual([]);
       await screen.press();
       await screen.choose(london);
@@ -145,7 +143,7 @@ const faultCases: Record<string, () => Promise<void>> = {
 
   async 'reports out of order: the screen follows each report as it comes'() {
     const screen = await shownScreen(services);
-    const sequence: [number, string[], string][] = [
+    const sequence: [TunnelState, string[], string][] = [
       [Connected, ['YOU ARE CONNECTED'], 'Disconnect'],
       [Disconnected, [], 'Connect'],
       [Connected, ['YOU ARE CONNECTED'], 'Disconnect'],

@@ -1,10 +1,12 @@
 // Fakes for every service the connection controller drives, made fresh for each test.
 import type { IpAddressInfo, Server } from '../../../api/types';
+import { config } from '../../../config';
 import { createFakePing } from '../../../platform/ping/fake';
 import { createFakeProfileStore } from '../../../platform/profile-store/fake';
 import { createFakeStoreReview } from '../../../platform/store-review/fake';
 import { createFakeTunnel } from '../../../platform/tunnel/fake';
-import { telemetryLog } from '../../../telemetry/standIns';
+import { analytics, attribution, crashReporter, telemetryLog } from '../../../telemetry/standIns';
+import type { ConnectionServices } from '../connectionServices';
 
 export const TOKEN = 'session-token-1';
 
@@ -60,6 +62,7 @@ function createFakeApi() {
   });
 }
 
+/** The services to hand to the screen: in-memory fakes, and the telemetry's recording stand-ins. */
 export function createFakeServices() {
   return {
     api: createFakeApi(),
@@ -67,15 +70,14 @@ export function createFakeServices() {
     ping: createFakePing(latencies),
     profiles: createFakeProfileStore(),
     storeReview: createFakeStoreReview(true),
-  };
+    analytics,
+    attribution,
+    crashReporter,
+    tunnelExtensionId: config.tunnelExtensionId,
+  } satisfies ConnectionServices;
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>;
-
-/** An object whose properties are read, when used, from whatever `current` gives then. */
-export function forwardTo<T extends object>(current: () => T): T {
-  return new Proxy({} as T, { get: (_target, key) => Reflect.get(current(), key) });
-}
 
 /** The telemetry so far, one short line each, in order. */
 export function telemetryLines(): string[] {

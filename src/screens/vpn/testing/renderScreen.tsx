@@ -1,9 +1,11 @@
 import { act, render } from '@testing-library/react-native';
+import { Activity, StrictMode } from 'react';
 
 import type { Server } from '../../../api/types';
-import { AuthTokenContext, LocationContext, type LocationInfo } from '../../../app/contexts';
 import { TunnelStates, type TunnelState } from '../../../platform/tunnel/types';
+import { AuthTokenContext, LocationContext, type LocationInfo } from '../../../session/contexts';
 import { resetTelemetry } from '../../../telemetry/standIns';
+import { ConnectionServicesContext } from '../connectionServices';
 import type { VPNScreenUIProps } from '../types';
 import { VPNScreenContainer } from '../VPNScreenContainer';
 import { homeLocation, locationAt, testServers, TOKEN, type FakeServices } from './fakeServices';
@@ -17,17 +19,29 @@ export function RecordingView(props: VPNScreenUIProps) {
 }
 
 type Hosted = { token?: string; location?: LocationInfo };
+type Hosting = Hosted & {
+  services: FakeServices;
+  /** Renders under React's checks, which run each effect's set-up, clean-up and set-up again. */
+  isStrict?: boolean;
+  /** Hidden as a navigator hides a screen it keeps: the effects are cleaned up, the state kept. */
+  isHidden?: boolean;
+};
 
-function Host({ token, location }: Hosted) {
-  return (
-    <AuthTokenContext.Provider value={token}>
-      <LocationContext.Provider
-        value={location ?? { ipAddress: '', countryCode: '', countryName: '' }}
-      >
-        <VPNScreenContainer />
-      </LocationContext.Provider>
-    </AuthTokenContext.Provider>
+function Host({ services, token, location, isStrict, isHidden }: Hosting) {
+  const screen = (
+    <ConnectionServicesContext.Provider value={services}>
+      <AuthTokenContext.Provider value={token}>
+        <LocationContext.Provider
+          value={location ?? { ipAddress: '', countryCode: '', countryName: '' }}
+        >
+          <Activity mode={isHidden ? 'hidden' : 'visible'}>
+            <VPNScreenContainer />
+          </Activity>
+        </LocationContext.Provider>
+      </AuthTokenContext.Provider>
+    </ConnectionServicesContext.Provider>
   );
+  return isStrict ? <StrictMode>{screen}</StrictMode> : screen;
 }
 
 /** Runs `step`, then lets the answers that are already due arrive. */
@@ -36,9 +50,21 @@ async function during(step: () => void) {
   await jest.advanceTimersByTimeAsync(0);
 }
 
-/** Shows the main screen under the given token and location, driven through the view's props. */
-export function renderScreen(services: FakeServices, hosted: Hosted = {}) {
-  const screen = render(<Host {...hosted} />);
+/**
+ * Shows the main screen on the given services, under the given token and location, driven
+ * through the view's props.
+ */
+export function renderScreen(
+  services: FakeServices,
+  hosted: Hosted = {},
+  { isStrict = false }: { isStrict?: boolean } = {},
+) {
+  let hosting: Hosting = { ...hosted, services, isStrict };
+  const screen = render(<Host {...hosting} />);
+  const rehost = (changes: Partial<Hosting>) => {
+    hosting = { ...hosting, ...changes };
+    screen.rerender(<Host {...hosting} />);
+  };
   const view = () => {
     if (!viewRecord.props) throw new Error('the view has not rendered');
     return viewRecord.props;
@@ -50,7 +76,9 @@ export function renderScreen(services: FakeServices, hosted: Hosted = {}) {
     press: () => act(() => during(() => view().onPressStartStopButton())),
     choose: (server: Server) => act(() => during(() => void view().onPressServer(server))),
     report: (state: TunnelState) => act(() => during(() => services.tunnel.report(state))),
-    publish: (next: Hosted) => screen.rerender(<Host {...next} />),
+    publish: (next: Hosted) => rehost({ token: next.token, location: next.location }),
+    hide: () => act(async () => rehost({ isHidden: true })),
+    reveal: () => act(async () => rehost({ isHidden: false })),
     unmount: () => screen.unmount(),
   };
 }

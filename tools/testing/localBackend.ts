@@ -1,7 +1,7 @@
 // The local back end for the preview implementations' contract tests, reached over real HTTP.
-import { startBackend } from '../../../../tools/backend/server';
-import type { RunningServer } from '../../../../tools/preview/staticServer';
-import { freePort } from '../../../../tools/preview/freePort';
+import { startBackend } from '../backend/server';
+import type { RunningServer } from '../preview/staticServer';
+import { freePort } from '../preview/freePort';
 
 type WithNodeFetch = { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
 
