@@ -65,6 +65,10 @@ const INLINE = new Set(['ca', 'cert', 'key', 'tls-crypt', 'tls-auth']);
 
 /** Why the preview tunnel will not run this profile, or undefined when it may. */
 export function refusedDirective(text: string): string | undefined {
+  // OpenVPN's own reading of other control characters could split a line where this one does not.
+  if (/[^\t\n\r\x20-\x7e]|\r(?!\n)/.test(text)) {
+    return 'the preview tunnel only takes printable ASCII profile text';
+  }
   let inside: string | undefined;
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();

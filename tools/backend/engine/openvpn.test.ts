@@ -107,6 +107,11 @@ describeReal('the local back end on real OpenVPN', () => {
     expect(await ipOf(token)).toBe(london.ip);
     expect((await backendStats(backend.url)).tunnels).toEqual([{ serverId: london.id }]);
 
+    // Line ends as a Windows editor writes them change nothing.
+    const crlf = (await profileOf(token, paris.id)).replaceAll('\n', '\r\n');
+    expect((await tunnel('POST', crlf)).status).toBe(204);
+    expect(await ipOf(token)).toBe(paris.ip);
+
     expect((await tunnel('DELETE', await profileOf(token, london.id))).status).toBe(204);
     expect(await ipOf(token)).toBe(deviceLocation.ip);
     expect((await backendStats(backend.url)).vpnClients).toEqual([]);
@@ -163,6 +168,7 @@ describeReal('the local back end on real OpenVPN', () => {
     ['another config file', 'config /etc/openvpn/other.conf'],
     ['a block of options', '<connection>\nremote 127.0.0.1\n</connection>'],
     ['a device other than tun', 'dev tap'],
+    ['a carriage return that starts a second directive', 'persist-tun\rup /bin/sh'],
   ])('a profile with %s is refused before any OpenVPN runs', async (_what, added) => {
     const token = await newSession();
     const profile = (await profileOf(token, paris.id)).replace('nobind\n', `nobind\n${added}\n`);
