@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { backendStats, resetBackend } from '../tools/backend/control';
+import { backendStats, resetBackend, setVpnServerRunning } from '../tools/backend/control';
 import { deviceLocation, servers } from '../tools/backend/data';
-import { backendUrl, openApp, screenshot, type AppSession } from './harness';
+import { acceptFailedLoads, backendUrl, openApp, screenshot, type AppSession } from './harness';
 
 const completed = { storage: { '@onboardingCompleted': '1' } };
 
@@ -19,16 +19,28 @@ async function serverListLoaded(app: AppSession) {
 
 const ipLine = (page: Page, ip: string) => page.getByText(`IP: ${ip}`, { exact: true });
 
-/** The analytics events that the preview's telemetry stand-ins have recorded so far. */
-const analyticsEvents = (page: Page) =>
-  page.evaluate(() =>
-    (
-      (globalThis as { __telemetryLog__?: { service: string; args: unknown[] }[] })
-        .__telemetryLog__ ?? []
-    )
-      .filter((entry) => entry.service === 'analytics')
-      .map((entry) => entry.args[0]),
+/** What the preview's telemetry stand-ins have recorded so far: one service's calls of one kind. */
+const telemetryOf = (page: Page, service: string, call?: string) =>
+  page.evaluate(
+    (wanted) =>
+      (
+        (
+          globalThis as {
+            __telemetryLog__?: { service: string; call: string; args: unknown[] }[];
+          }
+        ).__telemetryLog__ ?? []
+      )
+        .filter(
+          (entry) =>
+            entry.service === wanted.service &&
+            (wanted.call === undefined || entry.call === wanted.call),
+        )
+        // No destructuring: the page has no helper for it.
+        .map((entry) => (entry.args[0] instanceof Error ? entry.args[0].message : entry.args[0])),
+    { service, call },
   );
+
+const analyticsEvents = (page: Page) => telemetryOf(page, 'analytics');
 
 test('Connect brings the tunnel up and shows the server address; Disconnect takes it down again', async () => {
   const app = await openApp(completed);
@@ -63,3 +75,28 @@ test('Connect brings the tunnel up and shows the server address; Disconnect take
     { name: 'VPNStatusChange', params: { vpnStatus: 0, duration: 0 } },
   ]);
 });
+
+test('with the VPN server stopped, the app gives a connect up by its own rule; once the server runs again it connects', async () => {
+  const app = await openApp(completed);
+  const { page } = app;
+  await ipLine(page, deviceLocation.ip).waitFor();
+  await serverListLoaded(app);
+  await setVpnServerRunning(backendUrl(), false);
+
+  await page.getByRole('button', { name: 'Connect' }).click();
+  await page.getByText('CONNECTING', { exact: true }).waitFor();
+  // The app ends the connect at 30 s, before the preview tunnel's own 45 s limit.
+  await page
+    .getByText('CONNECTING', { exact: true })
+    .waitFor({ state: 'detached', timeout: 40_000 });
+  expect(await telemetryOf(page, 'crashReporter', 'captureException')).toEqual([
+    'the tunnel was not connected within 30000 ms',
+  ]);
+  expect(await backendStats(backendUrl())).toMatchObject({ tunnels: [], vpnClients: [] });
+  await screenshot(page, 'connect-gave-up');
+
+  await setVpnServerRunning(backendUrl(), true);
+  await page.getByRole('button', { name: 'Connect' }).click();
+  await page.getByText('YOU ARE CONNECTED', { exact: true }).waitFor();
+  acceptFailedLoads(app, ['/preview/tunnel']);
+}, 60_000);
