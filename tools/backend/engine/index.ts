@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -46,8 +46,14 @@ export async function startEngine(choice: EngineChoice, limitMs: number): Promis
   if ('missing' in ready) {
     return startStandInEngine(`stand-in (real OpenVPN needs ${ready.missing.join(', ')})`, limitMs);
   }
+  // `openvpn --version` exits non-zero on some builds; its first line is what counts.
   const version = /OpenVPN (\S+)/.exec(
-    execFileSync(ready.tools.openvpn, ['--version']).toString(),
+    spawnSync(ready.tools.openvpn, ['--version'], { encoding: 'utf8' }).stdout,
   )?.[1];
-  return startOpenVpnEngine(ready.tools, limitMs, version ?? '');
+  try {
+    return await startOpenVpnEngine(ready.tools, limitMs, version ?? '');
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return startStandInEngine(`stand-in (real OpenVPN could not start: ${reason})`, limitMs);
+  }
 }

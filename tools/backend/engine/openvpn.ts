@@ -118,8 +118,11 @@ export async function startOpenVpnEngine(
     const child = namespace.spawn([tools.openvpn, '--cd', serverDir, '--config', 'server.conf']);
     const lines = lastLines(child);
     const ready = await new Promise<boolean>((resolve) => {
+      // The tail of the output so far: the line may come split over two reads.
+      let tail = '';
       child.stdout!.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('Initialization Sequence Completed')) resolve(true);
+        tail = (tail + chunk.toString('utf8')).slice(-200);
+        if (tail.includes('Initialization Sequence Completed')) resolve(true);
       });
       child.once('exit', () => resolve(false));
     });
