@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { pullSheetUp } from '../bench/sheetFixtures';
 import { colors } from '../src/theme/colors';
 import { resetBackend } from '../tools/backend/control';
-import { backendUrl, openApp, screenshot, type AppSession } from './harness';
+import { backendUrl, openApp, screenshot, untilStill, type AppSession } from './harness';
 
 const completed = { storage: { '@onboardingCompleted': '1' } };
 
@@ -98,12 +98,11 @@ async function firstStart(): Promise<AppSession> {
 /** Waits until the second slide is on show: both slides are in the page, side by side. */
 async function secondSlideOnShow(page: Page) {
   const slides = page.getByTestId('slides');
-  for (let waited = 0; (await slides.evaluate((element) => element.scrollLeft)) < 380;) {
-    if (waited > 5000) throw new Error('the second slide never came on show');
-    await page.waitForTimeout(100);
-    waited += 100;
-  }
-  await page.waitForTimeout(300); // the page settles on its snap point
+  await page.waitForFunction((element) => element.scrollLeft >= 380, await slides.elementHandle());
+  // The page settles on its snap point.
+  await untilStill(
+    page.getByText('Free VPN helps you to change your IP address', { exact: false }),
+  );
 }
 
 async function consentPage(): Promise<AppSession> {
@@ -157,8 +156,7 @@ async function searchResults(): Promise<AppSession> {
 async function sideMenu(): Promise<AppSession> {
   const app = await openApp(completed);
   await app.page.getByRole('button', { name: 'Open menu' }).click();
-  await app.page.getByText('My Account').waitFor();
-  await app.page.waitForTimeout(400); // the menu slides in
+  await untilStill(app.page.getByText('My Account')); // the menu slides in
   return app;
 }
 
@@ -199,8 +197,7 @@ const screens: [string, () => Promise<AppSession>][] = [
       await accept(app.page, 0, 'Privacy Policy');
       await accept(app.page, 1, 'Terms Of Use');
       await app.page.getByRole('button', { name: 'ACCEPT', exact: true }).click();
-      await app.page.getByText('Keep up to date').waitFor();
-      await app.page.waitForTimeout(300); // the page slides in
+      await untilStill(app.page.getByText('Keep up to date')); // the page slides in
       return app;
     },
   ],
@@ -213,8 +210,7 @@ const screens: [string, () => Promise<AppSession>][] = [
     async () => {
       const app = await mainScreen();
       await app.context.setOffline(true);
-      await app.page.getByRole('dialog', { name: 'Connection Failed' }).waitFor();
-      await app.page.waitForTimeout(500); // the dialog fades in
+      await untilStill(app.page.getByRole('dialog', { name: 'Connection Failed' })); // it fades in
       return app;
     },
   ],

@@ -8,13 +8,12 @@ const completed = { storage: { '@onboardingCompleted': '1' } };
 
 beforeEach(() => resetBackend(backendUrl()));
 
+const isPing = (url: string) => new URL(url).pathname === '/preview/ping';
+
 /** Waits until the app has its server list: it starts pinging the servers as soon as it does. */
 async function serverListLoaded(app: AppSession) {
-  for (let waited = 0; waited < 10_000; waited += 100) {
-    if (app.requests.some((url) => new URL(url).pathname === '/preview/ping')) return;
-    await app.page.waitForTimeout(100);
-  }
-  throw new Error('the app never pinged a server');
+  if (app.requests.some(isPing)) return;
+  await app.page.waitForRequest((request) => isPing(request.url()), { timeout: 10_000 });
 }
 
 const ipLine = (page: Page, ip: string) => page.getByText(`IP: ${ip}`, { exact: true });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, untilStill } from './harness';
 
 const slide1 = 'Be safe when you browse the internet';
 const slide2 = 'Free VPN helps you to change your IP address';
@@ -41,8 +41,7 @@ test('a first start runs the slides, the consent page, the documents and the not
   const { page } = await openApp();
 
   // Slides: one at a time, swiped sideways.
-  await page.getByText(slide1, { exact: false }).waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page.getByText(slide1, { exact: false }));
   await screenshot(page, 'first-start-slide-1');
   const slides = page.getByTestId('slides');
   await slides.hover();
@@ -70,7 +69,8 @@ test('a first start runs the slides, the consent page, the documents and the not
   // The underlined words do nothing.
   await page.getByText('Privacy Policy', { exact: true }).click();
   await page.getByText('Terms of Service', { exact: true }).click();
-  await page.waitForTimeout(300);
+  // A page that opened would have moved the consent page by now.
+  await untilStill(page.getByText('Our Commitment to Privacy'));
   expect(await page.getByRole('heading', { name: 'Privacy Policy' }).count()).toBe(0);
 
   // A document left by its back arrow, after following a link inside it, changes nothing.
@@ -108,8 +108,7 @@ test('a first start runs the slides, the consent page, the documents and the not
   await screenshot(page, 'first-start-consent-accepted');
 
   await acceptAll(page).click();
-  await page.getByText('Keep up to date').waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page.getByText('Keep up to date'));
   await screenshot(page, 'first-start-notification');
   await page.getByRole('button', { name: 'CONTINUE' }).click();
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { CONTROL_TOKEN_ENV } from '../tools/backend/controlToken';
 import { startBackend, type RunningBackend } from '../tools/backend/server';
 import { buildPreview, loopbackSettings } from '../tools/preview/buildPreview';
+import { chromiumPath } from '../tools/preview/chromium';
 import { freePort } from '../tools/preview/freePort';
 import { serveStatic, type RunningServer } from '../tools/preview/staticServer';
 
@@ -15,6 +16,8 @@ declare global {
 
 /** Builds the preview against a local back end on free loopback ports, and serves both. */
 export default async function globalSetup() {
+  // Without a browser every test would fail alike: stop the run once, saying how to get one.
+  chromiumPath();
   const backendPort = await freePort();
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'ostrel-preview-'));

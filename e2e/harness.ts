@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { issuedSecrets, stopTunnels } from '../tools/backend/control';
 import { chromiumArgs, chromiumPath } from '../tools/preview/chromium';
@@ -119,6 +125,36 @@ export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10_000)
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/**
+ * Waits until the element is on show and has come to rest: its place, size and opacity (its own
+ * and its ancestors') unchanged over `frames` animation frames in a row, however slow the frames.
+ */
+export async function untilStill(locator: Locator, frames = 10): Promise<void> {
+  await locator.waitFor();
+  // Runs in the page as written: no destructuring or helpers there.
+  await locator.evaluate(
+    (element, needed) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const now = [box.x, box.y, box.width, box.height, opacity].join(',');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= needed) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
 }
 
 /** Fails the test now if an open session has a problem that would fail it at its end. */

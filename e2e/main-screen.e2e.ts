@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pullSheetUp, spreadServers } from '../bench/sheetFixtures';
 import { backendStats, injectFault, resetBackend } from '../tools/backend/control';
 import { servers } from '../tools/backend/data';
-import { backendUrl, eventually, openApp, screenshot } from './harness';
+import { backendUrl, eventually, openApp, screenshot, untilStill } from './harness';
 
 const completed = { storage: { '@onboardingCompleted': '1' } };
 const idOf = (name: string) => servers.find((server) => server.name === name)!.id;
@@ -111,7 +111,7 @@ test('the full-height sheet lists featured, category and country tiles; a group 
   await page.getByText('SERVER LOCATION', { exact: true }).waitFor();
   await page.getByText('United Kingdom-London', { exact: true }).waitFor();
   expect(await page.getByText('Server Location', { exact: true }).count()).toBe(0);
-  await page.waitForTimeout(500);
+  await untilStill(page.getByText('United Kingdom-London', { exact: true }));
   await screenshot(page, 'sheet-collapsed-after-choice');
 
   // Reopened, the sheet shows the same search.
@@ -200,7 +200,8 @@ test('before any server is listed the sheet shows the featured and category tile
   ]);
   await page.getByRole('button', { name: 'Fastest Server' }).click();
   await page.getByRole('button', { name: 'Browsing, Best for browsing' }).click();
-  await page.waitForTimeout(500);
+  // A sheet that collapsed would be moving.
+  await untilStill(page.getByText('Server Location', { exact: true }));
   expect(await page.getByText('Server Location', { exact: true }).isVisible()).toBe(true);
   await page.getByRole('textbox', { name: 'Search Location' }).fill('a');
   await page

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { backendUrl, openApp, screenshot } from './harness';
+import { backendUrl, openApp, screenshot, untilStill } from './harness';
 
 const completed = { storage: { '@onboardingCompleted': '1' } };
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByText('My Account').waitFor();
-  await page.waitForTimeout(400); // the menu slides in
+  await untilStill(page.getByText('My Account')); // the menu slides in
 }
 
 test('the side menu shows the app name, the account card and the eight tiles in order', async () => {

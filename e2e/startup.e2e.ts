@@ -1,5 +1,12 @@
 import { injectFault, requestCount, resetBackend } from '../tools/backend/control';
-import { acceptFailedLoads, backendUrl, openApp, screenshot, type AppSession } from './harness';
+import {
+  acceptFailedLoads,
+  backendUrl,
+  openApp,
+  screenshot,
+  untilStill,
+  type AppSession,
+} from './harness';
 
 const completed = { storage: { '@onboardingCompleted': '1' } };
 const dialogTitle = 'Connection Failed';
@@ -28,8 +35,7 @@ test('a later start opens the main screen under the main header, whose menu butt
   await screenshot(page, 'startup-main');
 
   await menuButton.click();
-  await page.getByText('Speed Test').waitFor();
-  await page.waitForTimeout(500); // let the menu finish sliding in before the picture
+  await untilStill(page.getByText('Speed Test')); // the menu slides in before the picture
   await screenshot(page, 'startup-menu-open');
 });
 
@@ -39,12 +45,13 @@ test('losing the network shows the dialog over the route until the network retur
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
   await context.setOffline(true);
   await page.getByText(dialogTitle).waitFor();
-  await page.getByText('Please make sure your network connection is available.').waitFor();
-  await page.waitForTimeout(500); // let the dialog finish fading in before the picture
+  // The dialog fades in before the picture.
+  await untilStill(page.getByText('Please make sure your network connection is available.'));
   await screenshot(page, 'startup-dialog');
 
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.waitForTimeout(300);
+  // A dialog that closed would be fading out.
+  await untilStill(page.getByText(dialogTitle));
   expect(await page.getByText(dialogTitle).isVisible()).toBe(true);
 
   await context.setOffline(false);
@@ -60,8 +67,8 @@ test('a back end that fails every session start gets four requests, then the dia
   // A fifth attempt would find the back end answering again, and make a session.
   await injectFault(backendUrl(), '/user/init', { kind: 'httpStatus', status: 500 }, 4);
   const app = await openApp(completed);
+  // The dialog shows once the fourth attempt has failed and start-up has stopped trying.
   await app.page.getByText(dialogTitle).waitFor();
-  await app.page.waitForTimeout(1000);
   expect(await requestCount(backendUrl(), '/user/init')).toBe(4);
   expect(sessionRequests(app)).toBe(4);
   expect(await app.page.getByText(dialogTitle).isVisible()).toBe(true);
