@@ -59,6 +59,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
   });
+  // Headless Chromium on a busy machine can hold idle callbacks back for many seconds, even with
+  // nothing to draw; the long list waits for one (react-native-web's InteractionManager) before it
+  // renders the rows that a scroll brings near. A time limit lets that work run as the page idles.
+  await context.addInitScript(() => {
+    const requestIdle = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) =>
+      requestIdle(callback, { timeout: options && options.timeout ? options.timeout : 200 });
+  });
   if (options.storage) {
     // The script runs in the page as written after the test's own transform: no destructuring,
     // whose helper the page does not have.
