@@ -7,6 +7,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The sheet cannot run its animations here; every test gets the package's mock unless it brings
+// its own.
+jest.mock('@gorhom/bottom-sheet', () => require('./src/testing/bottomSheetMock').bottomSheetMock());
 // Outside services are never called from tests: every interface gets its recording stand-in.
 jest.mock('./src/telemetry', () => require('./src/telemetry/standIns'));
 // The VPN library and our ping module reach their native halves as they load. Tests hand the screens fakes

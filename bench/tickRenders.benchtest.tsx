@@ -8,10 +8,6 @@ import { spreadServers } from './sheetFixtures';
 
 const mockRenders = { tiles: 0, sheet: 0 };
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
 // Each view counts its renders, then draws as usual.
 function mockCounting(path: string, name: string, counter: 'tiles' | 'sheet') {
   const actual = jest.requireActual(path);

@@ -8,13 +8,14 @@ import {
 } from './VPNBottomSheetContainer';
 
 jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
   const { FlatList } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   // Draws every row at once: the test renderer lays nothing out, so a list would stop at its first batch.
   const BottomSheetFlatList = (props: object) =>
     createElement(FlatList, { ...props, initialNumToRender: 1000 });
-  return { __esModule: true, ...mock, BottomSheetFlatList };
+  return jest
+    .requireActual('../../testing/bottomSheetMock')
+    .bottomSheetMock({ BottomSheetFlatList });
 });
 
 // The list's own batching timers are left unrun: every row is drawn in the first batch.

@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { routes, type RootStackParamList } from '../../navigation/routes';
+import * as standIns from '../../navigation/testing/screenStandIns';
 import { keyValueStore } from '../../platform/key-value-store';
 import { createFakeKeyValueStore } from '../../platform/key-value-store/fake';
 import { resetTelemetry, telemetryLog } from '../../telemetry/standIns';
@@ -118,7 +119,6 @@ describe('the notification page\'s "CONTINUE"', () => {
 describe('the notification page in the route stack', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  const MainStandIn = () => <Text>main screen</Text>;
 
   test('shows its invitation; "CONTINUE" reports a failed write and stays, then stores the flag and pushes the main screen, again after going back', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
@@ -129,7 +129,7 @@ describe('the notification page in the route stack', () => {
             name={routes.notificationPermission}
             component={NotificationPermissionScreenContainer}
           />
-          <Stack.Screen name={routes.vpn} component={MainStandIn} />
+          <Stack.Screen name={routes.vpn} component={standIns.VPNScreenContainer} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -142,11 +142,11 @@ describe('the notification page in the route stack', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(telemetryLog.filter((entry) => entry.call === 'captureException')).toHaveLength(1);
-    expect(screen.queryByText('main screen')).toBeNull();
+    expect(screen.queryByText('VPNScreen null')).toBeNull();
 
     for (let visit = 2; visit <= 3; visit += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
-      expect(await screen.findByText('main screen')).toBeOnTheScreen();
+      expect(await screen.findByText('VPNScreen null')).toBeOnTheScreen();
       expect(store.entries.get('@onboardingCompleted')).toBe('1');
       expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
         routes.notificationPermission,

@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { FakeTracking } from '../../platform/tracking/fake';
 
 import { routes, type RootStackParamList } from '../../navigation/routes';
+import * as standIns from '../../navigation/testing/screenStandIns';
 import { trackingAuthorization } from '../../platform/tracking';
 import { resetTelemetry, telemetryLog } from '../../telemetry/standIns';
 import { OnboardingScreenContainer } from './OnboardingScreenContainer';
@@ -22,16 +23,12 @@ const tracking = trackingAuthorization as FakeTracking;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function PoliciesStandIn() {
-  return <Text>consent page</Text>;
-}
-
 function renderSlides() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name={routes.onboarding} component={OnboardingScreenContainer} />
-        <Stack.Screen name={routes.policies} component={PoliciesStandIn} />
+        <Stack.Screen name={routes.policies} component={standIns.PoliciesScreenContainer} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -73,7 +70,7 @@ describe('the onboarding slides', () => {
     await screen.findByTestId('slides');
     swipeToSlide2();
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
-    expect(await screen.findByText('consent page')).toBeOnTheScreen();
+    expect(await screen.findByText('PoliciesScreen null')).toBeOnTheScreen();
     expect(attributionStarts()).toBe(1);
     expect(routeNames()).toEqual([routes.onboarding, routes.policies]);
   });
@@ -94,7 +91,7 @@ describe('the onboarding slides', () => {
 
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
-    expect(await screen.findByText('consent page')).toBeOnTheScreen();
+    expect(await screen.findByText('PoliciesScreen null')).toBeOnTheScreen();
     expect(attributionStarts()).toBe(3);
     expect(tracking.prompts).toBe(2);
   });
@@ -113,7 +110,7 @@ describe('the onboarding slides', () => {
     ]);
 
     fireEvent.press(button);
-    expect(await screen.findByText('consent page')).toBeOnTheScreen();
+    expect(await screen.findByText('PoliciesScreen null')).toBeOnTheScreen();
     expect(attributionStarts()).toBe(1);
   });
 });

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { routes, type RootStackParamList } from '../../navigation/routes';
+import * as standIns from '../../navigation/testing/screenStandIns';
 import { WebViewScreenUI } from '../web-page/WebViewScreenUI';
 import { acceptanceFrom, privacyPolicy, termsOfUse } from './documents';
 import { PoliciesScreenContainer } from './PoliciesScreenContainer';
@@ -13,26 +13,21 @@ jest.mock('../../platform/web-view', () => jest.requireActual('../../platform/we
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function NotificationStandIn() {
-  return <Text>notification page</Text>;
-}
-
-function SlidesStandIn() {
-  return <Text>slides</Text>;
-}
-
 async function renderConsent() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={routes.onboarding}>
-        <Stack.Screen name={routes.onboarding} component={SlidesStandIn} />
+        <Stack.Screen name={routes.onboarding} component={standIns.OnboardingScreenContainer} />
         <Stack.Screen name={routes.policies} component={PoliciesScreenContainer} />
         <Stack.Screen name={routes.webView} component={WebViewScreenUI} />
-        <Stack.Screen name={routes.notificationPermission} component={NotificationStandIn} />
+        <Stack.Screen
+          name={routes.notificationPermission}
+          component={standIns.NotificationPermissionScreenContainer}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByText('slides');
+  await screen.findByText('OnboardingScreen null');
   act(() => navigationRef.navigate(routes.policies));
   await screen.findByText('Our Commitment to Privacy');
 }
@@ -83,7 +78,7 @@ describe('the consent page', () => {
     for (const row of order) await accept(row);
     expect(radios()).toEqual([true, true]);
     fireEvent.press(acceptButton());
-    expect(await screen.findByText('notification page')).toBeOnTheScreen();
+    expect(await screen.findByText('NotificationPermissionScreen null')).toBeOnTheScreen();
     expect(stack().map(({ name }) => name)).toEqual([
       routes.onboarding,
       routes.policies,

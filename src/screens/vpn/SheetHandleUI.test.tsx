@@ -4,10 +4,12 @@ import { SheetHandleUI } from './SheetHandleUI';
 
 const mockExpand = jest.fn();
 const mockCollapse = jest.fn();
-jest.mock('@gorhom/bottom-sheet', () => ({
-  BottomSheetHandle: () => null,
-  useBottomSheet: () => ({ expand: mockExpand, collapse: mockCollapse }),
-}));
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../../testing/bottomSheetMock').bottomSheetMock({
+    BottomSheetHandle: () => null,
+    useBottomSheet: () => ({ expand: mockExpand, collapse: mockCollapse }),
+  }),
+);
 
 const shared = { value: 0, get: () => 0, set: () => {} } as never;
 

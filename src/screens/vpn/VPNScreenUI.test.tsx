@@ -11,11 +11,6 @@ import { StopSVG } from './icons/StopSVG';
 import type { VPNScreenUIProps } from './types';
 import { VPNScreenUI } from './VPNScreenUI';
 
-// The sheet's own mock has no ES-module marker, so its default export would be the whole module.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
 jest.useFakeTimers();
 
 const amsterdam: Server = {

@@ -19,11 +19,6 @@ import {
 import { connectedScreen, renderScreen, shownScreen } from './testing/renderScreen';
 
 let services: FakeServices;
-// The sheet's own mock has no ES-module marker, so its default export would be the whole module.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
 // The real view, so that the cases see the screen's words; its props are recorded for driving it.
 jest.mock('./VPNScreenUI', () => {
   const { createElement } = jest.requireActual('react');

@@ -1,27 +1,26 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { routes, type RootStackParamList } from '../../navigation/routes';
+import * as standIns from '../../navigation/testing/screenStandIns';
 import { WebViewScreenUI } from './WebViewScreenUI';
 
 jest.mock('../../platform/web-view', () => jest.requireActual('../../platform/web-view/fake'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const MainStandIn = () => <Text>main screen</Text>;
 
 async function openPage(params: RootStackParamList['WebViewScreen']) {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={routes.vpn} component={MainStandIn} />
+        <Stack.Screen name={routes.vpn} component={standIns.VPNScreenContainer} />
         <Stack.Screen name={routes.webView} component={WebViewScreenUI} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByText('main screen');
+  await screen.findByText('VPNScreen null');
   act(() => navigationRef.navigate(routes.webView, params));
   await screen.findByRole('header', { name: params.title });
 }
