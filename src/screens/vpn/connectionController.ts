@@ -24,7 +24,7 @@ import {
 import type { ConnectionServices } from './connectionServices';
 
 /** What the main screen shows of the connection; the controller's store holds the only copy. */
-export type ConnectionView = {
+type ConnectionView = {
   servers: Server[];
   server: Server | undefined;
   vpnStatus: TunnelState;
@@ -99,7 +99,10 @@ export function createConnectionController({
   }
 
   async function loadServers(token: string) {
-    const servers = await services.api.getServers(token);
+    const servers = await services.api.getServers(token).catch((error: unknown) => {
+      services.crashReporter.captureException(error);
+      return undefined;
+    });
     if (!isAttached) {
       // Dropped; the next show asks again.
       needsList = true;
@@ -312,5 +315,3 @@ export function createConnectionController({
     selectServer,
   };
 }
-
-export type ConnectionController = ReturnType<typeof createConnectionController>;
