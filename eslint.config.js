@@ -26,5 +26,16 @@ module.exports = defineConfig([
       ],
     },
   },
-  { ignores: ['dist/*', '*.json', '.e2e-dist/*', 'test-results/*', 'node_modules/*'] },
+  {
+    ignores: [
+      'dist/*',
+      '*.json',
+      '.e2e-dist/*',
+      'test-results/*',
+      'node_modules/*',
+      // Written by the benchmarks.
+      'bench/stack-floor/index.js',
+      'bench/stack-floor/libraries.*.js',
+    ],
+  },
 ]);

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { median, runBench, withBrowserBench } from './lib/browserBench';
 
-const GOAL = 2;
+const GOAL = 1.3;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -28,38 +28,49 @@ async function timeToReady(
   return elapsed;
 }
 
-/** A later start (onboarding done) until the start/stop button takes a click, against one empty view's first paint. */
+/** Resolves at the first paint after the entry's view is in the page. */
+const viewPainted = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        // The view is in the page; the next frame is its first paint.
+        document.querySelector('#root div')
+          ? requestAnimationFrame(() => resolve(true))
+          : resolve(false),
+      ),
+  );
+
+/**
+ * A later start (onboarding done) until the start/stop button takes a click, against the stack
+ * floor's first paint (the same libraries evaluated, one view shown) and one empty view's.
+ */
 runBench(() =>
-  withBrowserBench({ baseline: true }, async ({ browser, appUrl, baselineUrl }) => {
-    const appTimes: number[] = [];
-    const baseTimes: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      appTimes.push(
-        await timeToReady(
-          browser,
-          appUrl,
-          (page) =>
-            page.getByRole('button', { name: 'Connect' }).click({ trial: true, timeout: 60000 }),
-          { '@onboardingCompleted': '1' },
-        ),
-      );
-      baseTimes.push(
-        await timeToReady(browser, baselineUrl, (page) =>
-          page.waitForFunction(
-            () =>
-              new Promise<boolean>((resolve) =>
-                // The view is in the page; the next frame is its first paint.
-                document.querySelector('#root div')
-                  ? requestAnimationFrame(() => resolve(true))
-                  : resolve(false),
-              ),
+  withBrowserBench(
+    { baseline: true, stackFloor: true },
+    async ({ browser, appUrl, baselineUrl, stackFloorUrl }) => {
+      const appTimes: number[] = [];
+      const floorTimes: number[] = [];
+      const viewTimes: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        appTimes.push(
+          await timeToReady(
+            browser,
+            appUrl,
+            (page) =>
+              page.getByRole('button', { name: 'Connect' }).click({ trial: true, timeout: 60000 }),
+            { '@onboardingCompleted': '1' },
           ),
-        ),
+        );
+        floorTimes.push(await timeToReady(browser, stackFloorUrl, viewPainted));
+        viewTimes.push(await timeToReady(browser, baselineUrl, viewPainted));
+      }
+      const app = median(appTimes);
+      const floor = median(floorTimes);
+      const view = median(viewTimes);
+      console.log(
+        `start-up (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}): main screen clickable ${app.toFixed(0)} ms / stack floor painted ${floor.toFixed(0)} ms = ratio ${(app / floor).toFixed(2)} (goal <= ${GOAL}); ` +
+          `against one view painted ${view.toFixed(0)} ms: ${(app / view).toFixed(2)}`,
       );
-    }
-    const ratio = median(appTimes) / median(baseTimes);
-    console.log(
-      `start-up (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}): main screen clickable ${median(appTimes).toFixed(0)} ms / one view painted ${median(baseTimes).toFixed(0)} ms = ratio ${ratio.toFixed(2)} (goal <= ${GOAL})`,
-    );
-  }),
+    },
+  ),
 );

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,6 +9,7 @@ import { chromiumArgs, chromiumPath } from '../../tools/preview/chromium';
 import { exportBundle, loopbackSettings } from '../../tools/preview/buildPreview';
 import { freePort } from '../../tools/preview/freePort';
 import { serveStatic, type RunningServer } from '../../tools/preview/staticServer';
+import { STACK_FLOOR_DIR, writeStackFloor } from './stackFloor';
 
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -19,14 +20,25 @@ export type BrowserBench = {
   appUrl: string;
   /** The one-empty-view baseline, when asked for. */
   baselineUrl: string;
+  /** The stack floor (the app bundle's libraries and one view), when asked for. */
+  stackFloorUrl: string;
 };
 
+function webSourceMap(dir: string): string {
+  const map = readdirSync(dir, { recursive: true, encoding: 'utf8' }).find((entry) =>
+    /_expo\/static\/js\/web\/.*\.js\.map$/.test(entry),
+  );
+  if (!map) throw new Error(`no web source map in ${dir}`);
+  return path.join(dir, map);
+}
+
 /**
- * Builds the web preview against a fresh local back end (and, when asked, the one-view baseline),
- * serves them on loopback, opens Chromium, runs `measure`, and tears everything down.
+ * Builds the web preview against a fresh local back end (and, when asked, the one-view baseline
+ * and the stack floor), serves them on loopback, opens Chromium, runs `measure`, and tears
+ * everything down.
  */
 export async function withBrowserBench(
-  options: { baseline?: boolean },
+  options: { baseline?: boolean; stackFloor?: boolean },
   measure: (bench: BrowserBench) => Promise<void>,
 ): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'ostrel-bench-'));
@@ -36,8 +48,14 @@ export async function withBrowserBench(
   try {
     const appDir = path.join(work, 'app');
     const baseDir = path.join(work, 'base');
+    const floorDir = path.join(work, 'floor');
     await Promise.all([
-      exportBundle({ platform: 'web', outDir: appDir, settings: loopbackSettings(backend.url) }),
+      exportBundle({
+        platform: 'web',
+        outDir: appDir,
+        settings: loopbackSettings(backend.url),
+        sourceMaps: options.stackFloor,
+      }),
       options.baseline &&
         exportBundle({
           platform: 'web',
@@ -45,16 +63,20 @@ export async function withBrowserBench(
           projectDir: path.resolve(__dirname, '../one-view'),
         }),
     ]);
-    const app = await serveStatic(appDir, await freePort());
-    servers.push(app);
-    let baselineUrl = '';
-    if (options.baseline) {
-      const base = await serveStatic(baseDir, await freePort());
-      servers.push(base);
-      baselineUrl = base.url;
+    if (options.stackFloor) {
+      writeStackFloor('web', webSourceMap(appDir));
+      await exportBundle({ platform: 'web', outDir: floorDir, projectDir: STACK_FLOOR_DIR });
     }
+    const serve = async (dir: string) => {
+      const server = await serveStatic(dir, await freePort());
+      servers.push(server);
+      return server.url;
+    };
+    const appUrl = await serve(appDir);
+    const baselineUrl = options.baseline ? await serve(baseDir) : '';
+    const stackFloorUrl = options.stackFloor ? await serve(floorDir) : '';
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    await measure({ browser, backendUrl: backend.url, appUrl: app.url, baselineUrl });
+    await measure({ browser, backendUrl: backend.url, appUrl, baselineUrl, stackFloorUrl });
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

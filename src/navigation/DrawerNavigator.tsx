@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { CustomDrawerContainer } from '../components/side-menu/CustomDrawerContainer';
@@ -9,7 +9,15 @@ import { drawerRoute, type DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const drawerContent = (props: DrawerContentComponentProps) => <CustomDrawerContainer {...props} />;
+// The closed menu is not on the first screen: it mounts after that screen, in the background,
+// so the main screen takes presses sooner.
+function SideMenu(props: DrawerContentComponentProps) {
+  const [isMounted, setIsMounted] = useState(false);
+  useEffect(() => startTransition(() => setIsMounted(true)), []);
+  return isMounted ? <CustomDrawerContainer {...props} /> : null;
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <SideMenu {...props} />;
 const mainHeader = () => (
   <BehindMenuView>
     <MainHeaderContainer />

@@ -14,6 +14,8 @@ export type ExportOptions = {
   /** The Expo project to export; the app itself by default. */
   projectDir?: string;
   sourceMaps?: boolean;
+  /** False leaves a native bundle as JavaScript instead of compiling it to Hermes bytecode. */
+  bytecode?: boolean;
 };
 
 /**
@@ -35,6 +37,7 @@ export function exportBundle(options: ExportOptions): Promise<void> {
   const tempDir = cacheTempDir(options.settings);
   const args = ['export', '-p', options.platform, '--output-dir', options.outDir];
   if (options.sourceMaps) args.push('--source-maps');
+  if (options.bytecode === false) args.push('--no-bytecode');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
       cwd: options.projectDir ?? ROOT,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { Server } from '../../api/types';
 import { isServer } from '../server-tile/tileLogic';
@@ -41,9 +41,13 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
     [onPressServer],
   );
 
+  // The box shows each key at once; the list shows the result as soon as there is time to draw
+  // it, and a newer key's result replaces one not yet drawn.
+  const shownSearch = useDeferredValue(searchState);
+
   const formattedServers = useMemo(() => formatServers(servers), [servers]);
   const showSmallContent = bottomSheetIndex === 0;
-  const showSearchContent = searchState.searchInput !== '';
+  const showSearchContent = shownSearch.searchInput !== '';
   const foldMemory = useFoldMemory(
     showSmallContent ? 'collapsed' : showSearchContent ? 'search' : 'all',
   );
@@ -58,7 +62,7 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
       searchInput={searchState.searchInput}
       onChangeSearchInput={handleChangeSearchInput}
       showSearchContent={showSearchContent}
-      searchedServers={searchState.searchedServers}
+      searchedServers={shownSearch.searchedServers}
       foldMemory={foldMemory}
     />
   );

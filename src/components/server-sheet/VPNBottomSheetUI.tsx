@@ -1,8 +1,9 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo } from 'react';
-import { Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { createContext, useCallback, useContext, useMemo } from 'react';
+import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { Server } from '../../api/types';
+import { SheetTextInput } from '../../platform/sheet-text-input';
 import { colors } from '../../theme';
 import { CountryFlagUI } from '../flag/CountryFlagUI';
 import type { FoldMemory } from '../server-tile/foldMemory';
@@ -35,6 +36,37 @@ export type VPNBottomSheetUIProps = {
 const WINDOW_SIZE = 3;
 
 const keyOfRow = (row: SheetRow) => row.key;
+
+type SearchBox = Pick<VPNBottomSheetUIProps, 'searchInput' | 'onChangeSearchInput'>;
+
+// The box's text reaches the list's header through context, so a key redraws the box alone and
+// leaves the list to the results.
+const SearchBoxContext = createContext<SearchBox>({
+  searchInput: '',
+  onChangeSearchInput: () => {},
+});
+
+function ListHeader() {
+  const { searchInput, onChangeSearchInput } = useContext(SearchBoxContext);
+  return (
+    <View>
+      <Text style={styles.title}>Server Location</Text>
+      <View style={styles.searchBox}>
+        <SheetTextInput
+          style={styles.searchInput}
+          value={searchInput}
+          onChangeText={onChangeSearchInput}
+          placeholder="Search Location"
+          placeholderTextColor={colors.gray[400]}
+          accessibilityLabel="Search Location"
+          autoCorrect={false}
+        />
+        <SearchSVG />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
 
 export function VPNBottomSheetUI(props: VPNBottomSheetUIProps) {
   return props.showSmallContent ? (
@@ -96,38 +128,29 @@ function BigBottomSheetContent({
     [foldMemory, onPressServer],
   );
 
-  const header = (
-    <View>
-      <Text style={styles.title}>Server Location</Text>
-      <View style={styles.searchBox}>
-        {/* A plain field: the search box stands at the top of the full-height sheet, where the
-            keyboard never covers it, and the sheet's own field fails on blur in the browser. */}
-        <TextInput
-          style={styles.searchInput}
-          value={searchInput}
-          onChangeText={onChangeSearchInput}
-          placeholder="Search Location"
-          placeholderTextColor={colors.gray[400]}
-          accessibilityLabel="Search Location"
-          autoCorrect={false}
-        />
-        <SearchSVG />
-      </View>
-      <View style={styles.divider} />
-    </View>
-  );
-
-  return (
-    <View style={styles.big}>
+  const list = useMemo(
+    () => (
       <BottomSheetFlatList
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderRow}
-        ListHeaderComponent={header}
+        ListHeaderComponent={ListHeader}
         contentContainerStyle={styles.listContent}
         windowSize={WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
       />
+    ),
+    [renderRow, rows],
+  );
+  const searchBox = useMemo(
+    () => ({ searchInput, onChangeSearchInput }),
+    [onChangeSearchInput, searchInput],
+  );
+
+  return (
+    <View style={styles.big}>
+      <SearchBoxContext.Provider value={searchBox}>{list}</SearchBoxContext.Provider>
     </View>
   );
 }
