@@ -22,16 +22,18 @@ type KeyTiming = { charPainted: number; resultsPainted: number };
  * box is the browser's own field, so only a busy main thread keeps it from the next frame),
  * and to the first frame whose list begins with the expected tiles.
  */
-function installKeyTimer(page: Page) {
-  return page.evaluate(() => {
+async function installKeyTimer(page: Page, selector: string) {
+  // The TypeScript runner names the functions below through a helper that the page lacks.
+  await page.evaluate('globalThis.__name = (fn) => fn');
+  await page.evaluate((selector) => {
     type Timer = {
       expected: string[];
       timings: { charPainted?: number; resultsPainted?: number }[];
     };
     const timer: Timer = { expected: [], timings: [] };
     (window as unknown as { keyTimer: Timer }).keyTimer = timer;
-    const input = document.querySelector<HTMLInputElement>('input[placeholder="Search Location"]');
-    if (!input) throw new Error('no search box');
+    const input = document.querySelector<HTMLInputElement>(selector);
+    if (!input) throw new Error(`no field ${selector}`);
     const shownTiles = () =>
       Array.from(document.querySelectorAll('[role="button"][aria-label]'))
         .filter((tile) => input.compareDocumentPosition(tile) & Node.DOCUMENT_POSITION_FOLLOWING)
@@ -56,7 +58,7 @@ function installKeyTimer(page: Page) {
       },
       true,
     );
-  });
+  }, selector);
 }
 
 async function pressKey(page: Page, key: string, expected: string[]): Promise<KeyTiming> {
@@ -103,8 +105,24 @@ runBench(() =>
     // Measure after the latency probe pass, which ends within its 5000 ms time-out.
     await page.waitForTimeout(5500);
     await pullSheetUp(page);
+
+    // The same keys into a plain field outside the app, on the same page: what a key costs the
+    // browser itself here, with the app's handlers for it (the gesture handler's) and no render.
+    await page.evaluate(() => {
+      const field = document.createElement('input');
+      field.id = 'plain-field';
+      document.body.append(field);
+    });
+    await page.locator('#plain-field').focus();
+    await installKeyTimer(page, '#plain-field');
+    const plain: KeyTiming[] = [];
+    for (let round = 0; round < ROUNDS; round++)
+      for (const key of [...WORD, ...Array.from(WORD, () => 'Backspace')])
+        plain.push(await pressKey(page, key, []));
+    await page.evaluate(() => document.getElementById('plain-field')?.remove());
+
     await page.getByRole('textbox', { name: 'Search Location' }).click();
-    await installKeyTimer(page);
+    await installKeyTimer(page, 'input[placeholder="Search Location"]');
 
     const all: KeyTiming[] = [];
     const first: KeyTiming[] = [];
@@ -127,7 +145,8 @@ runBench(() =>
     const results = (timings: KeyTiming[]) => timings.map((timing) => timing.resultsPainted);
     console.log(
       `search typing, 3000 servers in 600 groups, CPU ${CPU_SLOWDOWN}x, ${all.length} keys: ` +
-        `key to its character painted: ${figure('every key', char(all), FRAME_MS)}, ${figure('first key', char(first), FRAME_MS)} (goal <= 1)`,
+        `key to its character painted: ${figure('every key', char(all), FRAME_MS)}, ${figure('first key', char(first), FRAME_MS)} (goal <= 1); ` +
+        `a plain field outside the app on the same page: median ${ms(median(char(plain)))}`,
     );
     console.log(
       `search typing, CPU ${CPU_SLOWDOWN}x: key to its results painted: ${figure('every key', results(all), RESULTS_GOAL_MS)}, ` +

@@ -220,3 +220,14 @@ test('odd server names list, search and show when chosen', async () => {
   await page.getByRole('button', { name: /^🇳🇱-Emoji 🚀/ }).click();
   await page.getByText('🇳🇱-Emoji 🚀', { exact: true }).waitFor();
 });
+
+test('the collapsed sheet holds neither the search box nor the list: both mount when the sheet first rises', async () => {
+  const page = await openMainScreen();
+  const searchBox = page.getByRole('textbox', { name: 'Search Location' });
+  const fastestTile = page.getByRole('button', { name: /^Fastest Server/ });
+  expect(await searchBox.count()).toBe(0);
+  expect(await fastestTile.count()).toBe(0);
+  await pullSheetUp(page);
+  await searchBox.waitFor();
+  await fastestTile.waitFor();
+});

@@ -106,6 +106,8 @@ export function VPNScreenUI({
           index={bottomSheetIndex}
           snapPoints={snapPoints}
           enableDynamicSizing={false}
+          // It stands at its snap point from the first frame: sliding in would keep the start busy.
+          animateOnMount={false}
           onChange={onBottomSheetIndexChanged}
           handleComponent={SheetHandle}
           handleIndicatorStyle={styles.handleIndicator}
