@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 
 import type { Server } from '../../api/types';
 import { isServer } from '../server-tile/tileLogic';
@@ -27,9 +27,14 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
   const [searchState, setSearch] = useState<SearchState>({ searchInput: '', searchedServers: [] });
 
   const search = useMemo(() => serverSearch(servers), [servers]);
-  // Each change of the text is searched at once, over the list of that moment.
+  // Each change of the text is searched at once, over the list of that moment. The box has shown
+  // the key already; the sheet takes the text and its result as a transition, which a newer key
+  // interrupts, so drawing the results never holds up the next key.
   const handleChangeSearchInput = useCallback(
-    (text: string) => setSearch({ searchInput: text, searchedServers: search(text) }),
+    (text: string) => {
+      const searchedServers = search(text);
+      startTransition(() => setSearch({ searchInput: text, searchedServers }));
+    },
     [search],
   );
 
@@ -41,13 +46,9 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
     [onPressServer],
   );
 
-  // The box shows each key at once; the list shows the result as soon as there is time to draw
-  // it, and a newer key's result replaces one not yet drawn.
-  const shownSearch = useDeferredValue(searchState);
-
   const formattedServers = useMemo(() => formatServers(servers), [servers]);
   const showSmallContent = bottomSheetIndex === 0;
-  const showSearchContent = shownSearch.searchInput !== '';
+  const showSearchContent = searchState.searchInput !== '';
   const foldMemory = useFoldMemory(
     showSmallContent ? 'collapsed' : showSearchContent ? 'search' : 'all',
   );
@@ -62,7 +63,7 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
       searchInput={searchState.searchInput}
       onChangeSearchInput={handleChangeSearchInput}
       showSearchContent={showSearchContent}
-      searchedServers={shownSearch.searchedServers}
+      searchedServers={searchState.searchedServers}
       foldMemory={foldMemory}
     />
   );

@@ -1,5 +1,5 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { Server } from '../../api/types';
@@ -39,8 +39,7 @@ const keyOfRow = (row: SheetRow) => row.key;
 
 type SearchBox = Pick<VPNBottomSheetUIProps, 'searchInput' | 'onChangeSearchInput'>;
 
-// The box's text reaches the list's header through context, so a key redraws the box alone and
-// leaves the list to the results.
+// The stored text reaches the list's header through context, so the header needs no new list.
 const SearchBoxContext = createContext<SearchBox>({
   searchInput: '',
   onChangeSearchInput: () => {},
@@ -48,14 +47,24 @@ const SearchBoxContext = createContext<SearchBox>({
 
 function ListHeader() {
   const { searchInput, onChangeSearchInput } = useContext(SearchBoxContext);
+  // The box echoes each key from its own state, which redraws the box alone, before the sheet
+  // takes the text.
+  const [text, setText] = useState(searchInput);
+  const handleChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      onChangeSearchInput(next);
+    },
+    [onChangeSearchInput],
+  );
   return (
     <View>
       <Text style={styles.title}>Server Location</Text>
       <View style={styles.searchBox}>
         <SheetTextInput
           style={styles.searchInput}
-          value={searchInput}
-          onChangeText={onChangeSearchInput}
+          value={text}
+          onChangeText={handleChangeText}
           placeholder="Search Location"
           placeholderTextColor={colors.gray[400]}
           accessibilityLabel="Search Location"
