@@ -165,7 +165,10 @@ test('an unfolded group stays unfolded when a long list scrolls it out of view a
     const deadline = Date.now() + 20_000;
     while (!(await isDone()) && Date.now() < deadline) {
       await page.mouse.wheel(0, step);
-      await page.waitForTimeout(50);
+      // The next wheel once the page has drawn this one's scroll.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     }
   };
 
