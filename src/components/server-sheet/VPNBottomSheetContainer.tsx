@@ -27,14 +27,14 @@ export const VPNBottomSheetContainer = memo(function VPNBottomSheetContainer({
   const [searchState, setSearch] = useState<SearchState>({ searchInput: '', searchedServers: [] });
 
   const search = useMemo(() => serverSearch(servers), [servers]);
-  // Each change of the text is searched at once, over the list of that moment. The box has shown
-  // the key already; the sheet takes the text and its result as a transition, which a newer key
-  // interrupts, so drawing the results never holds up the next key.
+  // Each change of the text is searched, over the list of that moment, and stored with its
+  // result in one step. The box has shown the key already: the step is a transition, which a
+  // newer key interrupts, so neither the search nor drawing its results holds up the next key.
   const handleChangeSearchInput = useCallback(
-    (text: string) => {
-      const searchedServers = search(text);
-      startTransition(() => setSearch({ searchInput: text, searchedServers }));
-    },
+    (text: string) =>
+      startTransition(() =>
+        setSearch(() => ({ searchInput: text, searchedServers: search(text) })),
+      ),
     [search],
   );
 

@@ -45,9 +45,9 @@ const SearchBoxContext = createContext<SearchBox>({
   onChangeSearchInput: () => {},
 });
 
-function ListHeader() {
+function SearchField() {
   const { searchInput, onChangeSearchInput } = useContext(SearchBoxContext);
-  // The box echoes each key from its own state, which redraws the box alone, before the sheet
+  // The field echoes each key from its own state, which redraws the field alone, before the sheet
   // takes the text.
   const [text, setText] = useState(searchInput);
   const handleChangeText = useCallback(
@@ -58,18 +58,24 @@ function ListHeader() {
     [onChangeSearchInput],
   );
   return (
+    <SheetTextInput
+      style={styles.searchInput}
+      value={text}
+      onChangeText={handleChangeText}
+      placeholder="Search Location"
+      placeholderTextColor={colors.gray[400]}
+      accessibilityLabel="Search Location"
+      autoCorrect={false}
+    />
+  );
+}
+
+function ListHeader() {
+  return (
     <View>
       <Text style={styles.title}>Server Location</Text>
       <View style={styles.searchBox}>
-        <SheetTextInput
-          style={styles.searchInput}
-          value={text}
-          onChangeText={handleChangeText}
-          placeholder="Search Location"
-          placeholderTextColor={colors.gray[400]}
-          accessibilityLabel="Search Location"
-          autoCorrect={false}
-        />
+        <SearchField />
         <SearchSVG />
       </View>
       <View style={styles.divider} />
