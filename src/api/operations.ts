@@ -1,14 +1,8 @@
 import { crashReporter } from '../telemetry';
-import { makeApiClient, type ApiAnswer } from './client';
+import { makeApiClient, SERVER_LIST_LIMIT_BYTES, type ApiAnswer } from './client';
 import { ApiAnswerError } from './errors';
 import { apiRoutes } from './routes';
-import {
-  describeIssues,
-  envelopeSchema,
-  ipAddressInfoSchema,
-  serverSchema,
-  sessionInfoSchema,
-} from './schemas';
+import { envelopeSchema, ipAddressInfoSchema, serverSchema, sessionInfoSchema } from './schemas';
 import type { DeviceIdentity, IpAddressInfo, Server, SessionInfo } from './types';
 
 /** Runs one request; any failure is reported and gives nothing, so callers never see it. */
@@ -38,9 +32,7 @@ export function init(identity: DeviceIdentity): Promise<SessionInfo | undefined>
     }
     const session = sessionInfoSchema.safeParse(envelope.data);
     if (!session.success) {
-      throw new ApiAnswerError(
-        `${apiRoutes.initRoute} answer is not a session: ${describeIssues(session.error)}`,
-      );
+      throw new ApiAnswerError(`${apiRoutes.initRoute} answer is not a session: ${session.issues}`);
     }
     return session.data;
   });
@@ -57,30 +49,41 @@ export function getKey(authToken: string, serverId: Server['id']): Promise<strin
   });
 }
 
+/** The most servers the app keeps from one list: the sheet, the probe pass and memory stay bounded. */
+export const MAX_SERVERS = 10_000;
+
 /**
  * The server list in the back end's order, whatever its envelope status says. Entries that lack
- * a field the app reads are left out, with one report for the whole answer.
+ * a field the app reads are left out, and entries past `MAX_SERVERS` are dropped, with one
+ * report for the whole answer.
  */
 export function getServers(authToken: string): Promise<Server[] | undefined> {
   return reported(async () => {
-    const answer = await makeApiClient(authToken).get(apiRoutes.serverRoute);
+    const answer = await makeApiClient(authToken).get(apiRoutes.serverRoute, {
+      limitBytes: SERVER_LIST_LIMIT_BYTES,
+    });
     const { data } = envelopeOf(answer, apiRoutes.serverRoute);
     if (data === undefined) return undefined;
     if (!Array.isArray(data))
       throw new ApiAnswerError(`${apiRoutes.serverRoute} data is not a list`);
+    const kept = data.slice(0, MAX_SERVERS);
     const servers: Server[] = [];
     let firstProblem = '';
-    for (const entry of data) {
+    for (const entry of kept) {
       const server = serverSchema.safeParse(entry);
       if (server.success) servers.push(server.data);
-      else firstProblem ||= describeIssues(server.error);
+      else firstProblem ||= server.issues;
     }
-    const dropped = data.length - servers.length;
-    if (dropped > 0) {
+    const malformed = kept.length - servers.length;
+    const beyond = data.length - kept.length;
+    const problems = [
+      malformed > 0 &&
+        `left out ${malformed} of ${data.length} malformed entries (first: ${firstProblem})`,
+      beyond > 0 && `dropped ${beyond} entries past the first ${MAX_SERVERS}`,
+    ].filter(Boolean);
+    if (problems.length > 0) {
       crashReporter.captureException(
-        new ApiAnswerError(
-          `${apiRoutes.serverRoute} left out ${dropped} of ${data.length} malformed entries (first: ${firstProblem})`,
-        ),
+        new ApiAnswerError(`${apiRoutes.serverRoute} ${problems.join('; ')}`),
       );
     }
     return servers;
@@ -96,7 +99,7 @@ export function getIpAddress(authToken: string): Promise<IpAddressInfo | undefin
     const info = ipAddressInfoSchema.safeParse(data);
     if (!info.success) {
       throw new ApiAnswerError(
-        `${apiRoutes.ipAddressRoute} answer is not an address: ${describeIssues(info.error)}`,
+        `${apiRoutes.ipAddressRoute} answer is not an address: ${info.issues}`,
       );
     }
     return info.data;

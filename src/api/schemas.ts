@@ -16,7 +16,8 @@ import {
 
 import type { IpAddressInfo, Server, SessionInfo } from './types';
 
-type Parsed<T> = { success: true; data: T } | { success: false; error: StructError };
+/** A failed check carries a short account of why: fields and types, never values. */
+type Parsed<T> = { success: true; data: T } | { success: false; issues: string };
 
 /** A shape check at the boundary; `type` shapes keep the fields they do not name. */
 export type Schema<T> = { safeParse(value: unknown): Parsed<T> };
@@ -24,8 +25,16 @@ export type Schema<T> = { safeParse(value: unknown): Parsed<T> };
 function schema<T>(struct: Struct<T, unknown>): Schema<T> {
   return {
     safeParse(value) {
-      const [error, data] = validate(value, struct);
-      return error ? { success: false, error } : { success: true, data: data as T };
+      // A hostile answer can make the check itself fail (a value nested deeper than the stack
+      // goes, a getter that throws): that is a malformed answer like any other, never a throw.
+      try {
+        const [error, data] = validate(value, struct);
+        return error
+          ? { success: false, issues: describeIssues(error) }
+          : { success: true, data: data as T };
+      } catch {
+        return { success: false, issues: 'answer: could not be checked' };
+      }
     },
   };
 }
@@ -63,8 +72,7 @@ export const serverSchema = schema<Server>(
   }) as unknown as Struct<Server, unknown>,
 );
 
-/** A short account of why a value failed its shape; it names fields and types, never values. */
-export function describeIssues(error: StructError): string {
+function describeIssues(error: StructError): string {
   return error
     .failures()
     .slice(0, 3)

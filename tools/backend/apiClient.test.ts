@@ -4,7 +4,13 @@ import type * as Api from '../../src/api';
 import { telemetryLog, resetTelemetry } from '../../src/telemetry/standIns';
 import type { RunningServer } from '../preview/staticServer';
 import { freePort } from '../preview/freePort';
-import { injectFault, lastAuthorization, requestCount, resetBackend } from './control';
+import {
+  injectFault,
+  lastAuthorization,
+  requestCount,
+  resetBackend,
+  type FaultRoute,
+} from './control';
 import { servers as backendServers } from './data';
 import { malformedEntries } from './faults';
 import { startBackend } from './server';
@@ -141,6 +147,56 @@ describe('profile', () => {
       'POST /key failed with HTTP status 404',
       'POST /key failed with HTTP status 401',
     ]);
+  });
+});
+
+describe('hostile answers', () => {
+  const KIB = 1024;
+  const cases = [
+    ['GET /server', 4 * KIB * KIB, () => api.getServers(token)],
+    ['POST /key', 64 * KIB, () => api.getKey(token, 1)],
+    ['GET /user/ip', 64 * KIB, () => api.getIpAddress(token)],
+    ['POST /user/init', 64 * KIB, () => api.init(identity)],
+  ] as const;
+
+  test.each(cases)('%s: an answer of exactly %i bytes is read', async (what, limit, call) => {
+    const route = what.split(' ')[1] as FaultRoute;
+    await injectFault(backend.url, route, { kind: 'padded', bytes: limit });
+    expect(await call()).toBeDefined();
+    expect(reports()).toEqual([]);
+  });
+
+  test.each(cases)(
+    '%s: an answer of one byte over %i gives nothing, reported',
+    async (what, limit, call) => {
+      const route = what.split(' ')[1] as FaultRoute;
+      await injectFault(backend.url, route, { kind: 'padded', bytes: limit + 1 });
+      expect(await call()).toBeUndefined();
+      expect(reportMessages()).toEqual([`${what} answer is larger than ${limit} bytes`]);
+    },
+  );
+
+  test('a list of 10 001 servers keeps the first 10 000, with one report', async () => {
+    await injectFault(backend.url, '/server', { kind: 'servers', list: 'overLimit' });
+    const servers = await api.getServers(token);
+    expect(servers).toHaveLength(10_000);
+    expect(servers![9_999].id).toBe(10_000);
+    expect(reportMessages()).toEqual(['/server dropped 1 entries past the first 10000']);
+  });
+
+  test('data nested 200 000 deep is a malformed answer, not a crash', async () => {
+    await injectFault(backend.url, '/server', { kind: 'deepData', depth: 200_000 });
+    expect(await api.getServers(token)).toEqual([]);
+    expect(reportMessages()).toEqual([
+      expect.stringMatching(/^\/server left out 1 of 1 malformed/),
+    ]);
+  });
+
+  test('a server carrying an unread field nested 50 000 deep is kept', async () => {
+    await injectFault(backend.url, '/server', { kind: 'servers', list: 'deepField' });
+    const servers = await api.getServers(token);
+    expect(servers).toHaveLength(backendServers.length);
+    expect(reports()).toEqual([]);
   });
 });
 

@@ -14,7 +14,18 @@ export const FAULT_ROUTES = [
 
 export type FaultRoute = (typeof FAULT_ROUTES)[number];
 
-const SERVER_LISTS = ['empty', 'many', 'malformed', 'oddNames'] as const;
+const SERVER_LISTS = [
+  'empty',
+  'many',
+  'overLimit',
+  'bigGroup',
+  'malformed',
+  'oddNames',
+  'deepField',
+] as const;
+
+/** How many servers the 'bigGroup' list's one large group holds. */
+export const BIG_GROUP_SIZE = 5_000;
 
 export const faultSchema = z.discriminatedUnion('kind', [
   /** Answer this HTTP status, with this JSON body or a bare envelope. */
@@ -45,6 +56,20 @@ export const faultSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('hangUp') }),
   /** A profile signed by another certificate authority, whose handshake the VPN server refuses. */
   z.object({ kind: z.literal('foreignProfile') }),
+  /**
+   * The usual answer grown to exactly this many bytes: JSON with trailing spaces, a profile
+   * with a comment line.
+   */
+  z.object({
+    kind: z.literal('padded'),
+    bytes: z
+      .number()
+      .int()
+      .min(1)
+      .max(16 * 1024 * 1024),
+  }),
+  /** HTTP 200, envelope status 200 and data that is a list nested this deep. */
+  z.object({ kind: z.literal('deepData'), depth: z.number().int().min(1).max(1_000_000) }),
 ]);
 
 export type Fault = z.input<typeof faultSchema>;
@@ -91,9 +116,9 @@ export class FaultQueue {
   }
 }
 
-/** 10 000 well-formed servers in the usual twelve groups, each name unique. */
-function manyServers(): BackendServer[] {
-  return Array.from({ length: 10_000 }, (_, index) => {
+/** Well-formed servers in the usual twelve groups, each name unique. */
+function manyServers(count: number): BackendServer[] {
+  return Array.from({ length: count }, (_, index) => {
     const base = servers[index % servers.length];
     return {
       ...base,
@@ -116,6 +141,24 @@ export const malformedEntries: unknown[] = [
   { id: { nested: true }, name: 'Spain-Object Id', code: 'es', ip: '192.0.2.206', keywords: [] },
 ];
 
+/** The usual list and, after it, one Netherlands group of `BIG_GROUP_SIZE` more servers. */
+function bigGroup(): BackendServer[] {
+  const base = servers.find((server) => server.code === 'nl')!;
+  const members = Array.from({ length: BIG_GROUP_SIZE }, (_, index) => ({
+    ...base,
+    id: 100_000 + index,
+    name: `Netherlands-Member ${index + 1}`,
+  }));
+  return [...servers, ...members];
+}
+
+/** Names that hold characters which change how text shows: controls, bidi overrides, format marks. */
+export const hiddenCharacterNames = {
+  rightToLeftOverride: 'Sweden-\u202Enolpu\u202C Stockholm',
+  controls: 'Norway-Os\u0007lo\u001B[31m Red',
+  zeroWidth: 'Finland-Hel\u200Bsin\u2060ki\uFEFF',
+};
+
 /** Well-formed entries whose names test how the app copes with odd text. */
 export const oddNameServers: BackendServer[] = [
   '/',
@@ -124,6 +167,7 @@ export const oddNameServers: BackendServer[] = [
   'Netherlands-../../escape',
   '🇳🇱-Emoji 🚀',
   `Long-${'x'.repeat(295)}`,
+  ...Object.values(hiddenCharacterNames),
 ].map((name, index) => ({
   id: 800 + index,
   name,
@@ -140,10 +184,29 @@ export function serverList(list: (typeof SERVER_LISTS)[number]): unknown[] {
     case 'empty':
       return [];
     case 'many':
-      return manyServers();
+      return manyServers(10_000);
+    case 'overLimit':
+      return manyServers(10_001);
+    case 'bigGroup':
+      return bigGroup();
     case 'malformed':
       return [...servers.slice(0, 10), ...malformedEntries, ...servers.slice(10)];
     case 'oddNames':
       return [...servers, ...oddNameServers];
+    case 'deepField':
+      // Stands in for its nested value; the answer is written out as text (see nestedList).
+      return servers.map((server, index) =>
+        index === 0 ? { ...server, extra: DEEP_MARK } : server,
+      );
   }
+}
+
+/** Where a prepared list holds a deeply nested value, which JSON.stringify could not write. */
+export const DEEP_MARK = '__deeply nested__';
+/** How deep the 'deepField' list's extra field nests. */
+export const DEEP_FIELD_DEPTH = 50_000;
+
+/** A list nested `depth` deep, as JSON text. */
+export function nestedList(depth: number): string {
+  return '['.repeat(depth) + ']'.repeat(depth);
 }

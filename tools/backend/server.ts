@@ -12,9 +12,12 @@ import {
 } from './controlToken';
 import { countryOf, deviceLocation, latencyByIp, servers, type BackendServer } from './data';
 import {
+  DEEP_FIELD_DEPTH,
+  DEEP_MARK,
   FAULT_ROUTES,
   FaultQueue,
   faultRequestSchema,
+  nestedList,
   serverList,
   type ParsedFault,
 } from './faults';
@@ -255,8 +258,15 @@ export async function startBackend({
         return { status: 200, json: { status: 200 } };
       case 'text':
         return { status: 200, text: fault.text, contentType: fault.contentType };
-      case 'servers':
-        return envelope(200, serverList(fault.list));
+      case 'servers': {
+        const answer = envelope(200, serverList(fault.list));
+        if (fault.list !== 'deepField') return answer;
+        return jsonText(
+          JSON.stringify(answer.json).replace(`"${DEEP_MARK}"`, nestedList(DEEP_FIELD_DEPTH)),
+        );
+      }
+      case 'deepData':
+        return jsonText(`{"status":200,"data":${nestedList(fault.depth)}}`);
       default:
         return undefined;
     }
@@ -282,6 +292,7 @@ export async function startBackend({
       if (fault?.kind === 'envelopeStatus' && 'json' in answer) {
         answer = { ...answer, json: { ...(answer.json as object), status: fault.status } };
       }
+      if (fault?.kind === 'padded') answer = padded(answer, fault.bytes);
     }
     send(res, answer);
   }
@@ -389,6 +400,28 @@ export async function startBackend({
       });
     });
   });
+}
+
+const jsonText = (text: string): Answer => ({
+  status: 200,
+  text,
+  contentType: 'application/json; charset=utf-8',
+});
+
+/** The answer grown to exactly `bytes` bytes, or as it is when it is already that long. */
+function padded(answer: Answer, bytes: number): Answer {
+  if (!('json' in answer) && !('text' in answer)) return answer;
+  const isJson = 'json' in answer;
+  const text = isJson ? JSON.stringify(answer.json) : answer.text;
+  const head = isJson ? text : `${text.endsWith('\n') ? text : `${text}\n`}#`;
+  const missing = bytes - Buffer.byteLength(head) - (isJson ? 0 : 1);
+  if (missing < 0) return answer;
+  const body = isJson ? head + ' '.repeat(missing) : `${head}${'x'.repeat(missing)}\n`;
+  return {
+    status: answer.status,
+    text: body,
+    contentType: isJson ? 'application/json; charset=utf-8' : answer.contentType,
+  };
 }
 
 /** The request's URL, or undefined when it is malformed (as `http://[/x` or `/%E0%A4%A` are). */
