@@ -120,14 +120,19 @@ describe.each(subjects)('the profile store: %s', (_name, directory, makeSubject)
     subject = makeSubject();
   });
 
-  test.each(['Netherlands-Amsterdam', 'United Kingdom-London', 'a..b', '.hidden'])(
-    'keeps the text of %s exactly, as "<name>.ovpn" in the documents directory',
-    async (name) => {
-      await subject.store.write(name, profile);
-      expect(await subject.store.read(name)).toBe(profile);
-      expect(subject.paths()).toEqual([`${directory}${name}.ovpn`]);
-    },
-  );
+  test.each([
+    'Netherlands-Amsterdam',
+    'United Kingdom-London',
+    'a..b',
+    '.hidden',
+    // 255 bytes with ".ovpn", the most a file name may have.
+    'x'.repeat(250),
+    'é'.repeat(125),
+  ])('keeps the text of %s exactly, as "<name>.ovpn" in the documents directory', async (name) => {
+    await subject.store.write(name, profile);
+    expect(await subject.store.read(name)).toBe(profile);
+    expect(subject.paths()).toEqual([`${directory}${name}.ovpn`]);
+  });
 
   test('a write replaces the older text', async () => {
     await subject.store.write('France-Paris', 'old');
@@ -149,12 +154,20 @@ describe.each(subjects)('the profile store: %s', (_name, directory, makeSubject)
     expect(subject.paths()).toEqual([`${directory}France-Paris.ovpn`]);
   });
 
-  test.each(['', '.', '..', '../escape', 'a/b', 'a\\b', 'a\0b', '/etc/passwd'])(
-    'the name %j has no profile file: write and read fail and nothing is stored',
-    async (name) => {
-      await expect(subject.store.write(name, profile)).rejects.toThrow('has no profile file');
-      await expect(subject.store.read(name)).rejects.toThrow('has no profile file');
-      expect(subject.paths()).toEqual([]);
-    },
-  );
+  test.each([
+    '',
+    '.',
+    '..',
+    '../escape',
+    'a/b',
+    'a\\b',
+    'a\0b',
+    '/etc/passwd',
+    'x'.repeat(251),
+    'é'.repeat(126),
+  ])('the name %j has no profile file: write and read fail and nothing is stored', async (name) => {
+    await expect(subject.store.write(name, profile)).rejects.toThrow('has no profile file');
+    await expect(subject.store.read(name)).rejects.toThrow('has no profile file');
+    expect(subject.paths()).toEqual([]);
+  });
 });

@@ -58,6 +58,43 @@ describe('fetching a profile', () => {
     },
   );
 
+  test.each([
+    ['an empty profile', '', 'the profile is empty'],
+    ['a 5 MB profile', 'x'.repeat(5_000_000), 'the profile is larger than 65536 bytes'],
+    ['a binary answer', 'client\n\uFFFD\0', 'the profile holds a NUL character'],
+  ])(
+    '%s is reported, leaves the older file, and the connect uses that file',
+    async (_, text, reason) => {
+      services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', profileOf(amsterdam));
+      services.api.getKey.mockResolvedValueOnce(text);
+      await connectToServer(services, TOKEN, amsterdam);
+      expect(file(amsterdam.name)).toBe(profileOf(amsterdam));
+      expect(services.tunnel.connects.map((request) => request.profileText)).toEqual([
+        profileOf(amsterdam),
+      ]);
+      expect(telemetryLines()).toEqual([`report: ${reason}`, 'VPNConnected']);
+    },
+  );
+
+  test('a refused profile with no older file starts no tunnel', async () => {
+    services.api.getKey.mockResolvedValueOnce('');
+    await connectToServer(services, TOKEN, amsterdam);
+    expect(services.profiles.files.size).toBe(0);
+    expect(services.tunnel.connects).toEqual([]);
+    expect(telemetryLines()).toEqual([
+      'report: the profile is empty',
+      'report: no profile file for the server "Netherlands-Amsterdam"',
+    ]);
+  });
+
+  test('a stored file that is no usable profile is not handed to the tunnel', async () => {
+    services.profiles.files.set('/documents/Netherlands-Amsterdam.ovpn', '');
+    services.api.getKey.mockResolvedValueOnce(undefined);
+    await connectToServer(services, TOKEN, amsterdam);
+    expect(services.tunnel.connects).toEqual([]);
+    expect(telemetryLines()).toEqual(['report: the profile is empty']);
+  });
+
   test('without a session nothing is asked of the back end', async () => {
     expect(await fetchProfile(services, undefined, amsterdam)).toBe(false);
     expect(services.api.getKey).not.toHaveBeenCalled();

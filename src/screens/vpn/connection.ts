@@ -1,6 +1,7 @@
 // The controller's steps that drive the device services and need nothing of the screen.
 import type { Server } from '../../api/types';
 import type { ConnectionServices } from './connectionServices';
+import { checkProfile } from './profileCheck';
 
 /** The name under which the system lists the app's VPN configuration. */
 export const TUNNEL_DESCRIPTION = 'Ostrel VPN';
@@ -17,7 +18,8 @@ function required(token: string | undefined, server: Server | undefined) {
 
 /**
  * Fetches the server's profile and writes it as its profile file. When the back end gives none,
- * nothing is written, so a file from an earlier fetch stays for the connect to use.
+ * or a text that is no usable profile, nothing is written, so a file from an earlier fetch stays
+ * for the connect to use.
  */
 export async function fetchProfile(
   services: ConnectionServices,
@@ -29,6 +31,7 @@ export async function fetchProfile(
     const profileText = await services.api.getKey(request.token, request.server.id);
     // The client has already reported why it has no profile.
     if (profileText === undefined) return false;
+    checkProfile(profileText);
     await services.profiles.write(request.server.name, profileText);
     return true;
   } catch (error) {
@@ -50,6 +53,8 @@ export async function connectToServer(
   try {
     if (!target) throw new ConnectionError('no server is selected');
     const profileText = await services.profiles.read(target.name);
+    // A file stored by an older version of the app went unchecked.
+    checkProfile(profileText);
     await services.tunnel.connect({
       profileText,
       extensionId: services.tunnelExtensionId,
