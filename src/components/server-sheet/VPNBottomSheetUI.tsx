@@ -9,6 +9,7 @@ import { CountryFlagUI } from '../flag/CountryFlagUI';
 import type { FoldMemory } from '../server-tile/foldMemory';
 import type { ServerEntry } from '../server-tile/types';
 import { VPNTileContainer } from '../server-tile/VPNTileContainer';
+import { displayName } from '../server-tile/displayName';
 import { SearchSVG } from './icons/SearchSVG';
 import { fullListRows, searchRows, type SheetRow } from './serverList';
 import type { ServerGroup } from './types';
@@ -99,7 +100,7 @@ function SmallBottomSheetContent({ selectedServer }: { selectedServer: Server | 
         <CountryFlagUI code={selectedServer?.code ?? ''} size={24} />
         {selectedServer ? (
           <Text style={styles.selectedName} numberOfLines={1}>
-            {selectedServer.name}
+            {displayName(selectedServer.name)}
           </Text>
         ) : null}
       </View>

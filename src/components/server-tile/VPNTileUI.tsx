@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Server } from '../../api/types';
 import { CountryFlagUI } from '../flag/CountryFlagUI';
+import { displayName } from './displayName';
 import { DownArrowSVG } from './icons/DownArrowSVG';
 import { LocationSVG } from './icons/LocationSVG';
 import { MediaSVG } from './icons/MediaSVG';
@@ -43,7 +44,11 @@ export function VPNTileUI({
   videoMusic,
 }: VPNTileUIProps) {
   const members = server.childServers;
-  const title = fastest ? 'Fastest Server' : yourLocation ? 'Optimal Server' : server.name;
+  const title = fastest
+    ? 'Fastest Server'
+    : yourLocation
+      ? 'Optimal Server'
+      : displayName(server.name);
   const latency = latencyValue(server);
 
   return (
@@ -89,12 +94,15 @@ export function VPNTileUI({
               key={String(member.id)}
               style={styles.memberRow}
               accessibilityRole="button"
-              accessibilityLabel={spoken(member.name, latencyFigure(member.ping)?.text)}
+              accessibilityLabel={spoken(
+                displayName(member.name),
+                latencyFigure(member.ping)?.text,
+              )}
               onPress={() => onPressSubserver(member)}
             >
               <View style={styles.memberBody}>
                 <Text style={styles.memberName} numberOfLines={1}>
-                  {member.name}
+                  {displayName(member.name)}
                 </Text>
                 {renderPing(member.ping)}
                 <View style={styles.arrowSlot} />
