@@ -50,10 +50,27 @@ describe('crash reporter', () => {
     crashReporter.captureMessage('App opened.');
     const error = new Error('boom');
     crashReporter.captureException(error);
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn: config.crashReporterDsn });
+    expect(Sentry.init).toHaveBeenCalledWith({
+      dsn: config.crashReporterDsn,
+      beforeSend: expect.any(Function),
+      beforeBreadcrumb: expect.any(Function),
+    });
     expect(Sentry.wrap).toHaveBeenCalledWith(Root);
     expect(Sentry.captureMessage).toHaveBeenCalledWith('App opened.');
     expect(Sentry.captureException).toHaveBeenCalledWith(error);
+  });
+
+  test('scrubs events and breadcrumbs before they leave, and drops console breadcrumbs', () => {
+    crashReporter.configure();
+    const { beforeSend, beforeBreadcrumb } = (Sentry.init as jest.Mock).mock.calls[0][0];
+    expect(beforeSend({ message: 'GET /server with Bearer abc123' })).toEqual({
+      message: 'GET /server with Bearer [scrubbed]',
+    });
+    expect(beforeBreadcrumb({ category: 'console', message: 'hello' })).toBeNull();
+    expect(beforeBreadcrumb({ category: 'fetch', data: { auth: 'Bearer abc' } })).toEqual({
+      category: 'fetch',
+      data: { auth: 'Bearer [scrubbed]' },
+    });
   });
 
   test('never throws, even when the SDK does', () => {
@@ -147,6 +164,18 @@ describe('attribution', () => {
     await flush();
     expect(appsFlyer.logEvent).toHaveBeenCalledWith('VPN Connected', { server });
     expect(Sentry.captureException).toHaveBeenCalledTimes(2);
+  });
+
+  test("an event carries the server's own fields only", () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 50_000; i++) deep = [deep];
+    const listed = { ...server, ping: 42, load: 7, injected: deep };
+    attribution.logEvent({ name: 'VPN Disconnected', values: { server: listed } });
+    attribution.logEvent({ name: 'VPN Connected', values: { server: undefined } });
+    expect((appsFlyer.logEvent as jest.Mock).mock.calls).toEqual([
+      ['VPN Disconnected', { server: { ...server, ping: 42 } }],
+      ['VPN Connected', { server: undefined }],
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import appsFlyer from 'react-native-appsflyer';
 
 import { config } from '../config';
 import { crashReporter } from './crashReporter';
+import { attributedServer } from './scrub';
 import type { Attribution } from './types';
 
 /** Seconds that attribution waits for the tracking-authorization answer on iOS. */
@@ -28,7 +29,9 @@ export const attribution = {
   },
   logEvent: (event) => {
     try {
-      appsFlyer.logEvent(event.name, event.values).catch(crashReporter.captureException);
+      appsFlyer
+        .logEvent(event.name, { server: attributedServer(event.values.server) })
+        .catch(crashReporter.captureException);
     } catch (error) {
       crashReporter.captureException(error);
     }

@@ -2,12 +2,17 @@ import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { config } from '../config';
+import { scrubBreadcrumb, scrubValue } from './scrub';
 import type { CrashReporter } from './types';
 
 export const crashReporter = {
   configure: () => {
     try {
-      Sentry.init({ dsn: config.crashReporterDsn });
+      Sentry.init({
+        dsn: config.crashReporterDsn,
+        beforeSend: (event) => scrubValue(event),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+      });
     } catch {
       // The app runs on without crash reports rather than not at all.
     }

@@ -1,3 +1,4 @@
+import { attributedServer, scrubText } from './scrub';
 import type { Analytics, Attribution, CrashReporter, Push } from './types';
 
 export type TelemetryCall = {
@@ -28,7 +29,7 @@ export const crashReporter = {
     record('crashReporter', 'wrap');
     return root;
   },
-  captureMessage: (message) => record('crashReporter', 'captureMessage', message),
+  captureMessage: (message) => record('crashReporter', 'captureMessage', scrubText(message)),
   captureException: (error) => record('crashReporter', 'captureException', error),
 } satisfies CrashReporter;
 
@@ -38,7 +39,11 @@ export const analytics = {
 
 export const attribution = {
   start: () => record('attribution', 'start'),
-  logEvent: (event) => record('attribution', 'logEvent', event),
+  logEvent: (event) =>
+    record('attribution', 'logEvent', {
+      ...event,
+      values: { server: attributedServer(event.values.server) },
+    }),
 } satisfies Attribution;
 
 export const push = {
