@@ -53,6 +53,8 @@ export const TUNNEL_LIMIT_MS = 45_000;
 export type BackendStats = {
   /** Requests per path, preflights not counted. */
   requests: Record<string, number>;
+  /** The most requests of each path that were unanswered at one time. */
+  maxInFlight: Record<string, number>;
   /** The last Authorization header each path received. */
   lastAuthorization: Record<string, string>;
   /** The servers whose preview tunnel is up, one entry per session. */
@@ -136,6 +138,8 @@ export async function startBackend({
   const sessions = new Map<string, Session>();
   const faults = new FaultQueue();
   const requests = new Map<string, number>();
+  const inFlight = new Map<string, number>();
+  const maxInFlight = new Map<string, number>();
   const lastAuthorization = new Map<string, string>();
   const timers = new Set<NodeJS.Timeout>();
   const secrets: string[] = [];
@@ -275,6 +279,10 @@ export async function startBackend({
   async function answerApp(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
     const path = url.pathname;
     requests.set(path, (requests.get(path) ?? 0) + 1);
+    const open = (inFlight.get(path) ?? 0) + 1;
+    inFlight.set(path, open);
+    maxInFlight.set(path, Math.max(open, maxInFlight.get(path) ?? 0));
+    res.once('close', () => inFlight.set(path, (inFlight.get(path) ?? 1) - 1));
     if (req.headers.authorization !== undefined) {
       lastAuthorization.set(path, req.headers.authorization);
     }
@@ -313,6 +321,7 @@ export async function startBackend({
       const up = await engine.tunnelsUp();
       const stats: BackendStats = {
         requests: Object.fromEntries(requests),
+        maxInFlight: Object.fromEntries(maxInFlight),
         lastAuthorization: Object.fromEntries(lastAuthorization),
         tunnels: up.map(({ serverId }) => ({ serverId })),
         engine: engine.description,
@@ -324,6 +333,7 @@ export async function startBackend({
     if (route === 'POST /__control/reset') {
       faults.clear();
       requests.clear();
+      maxInFlight.clear();
       lastAuthorization.clear();
       // A tunnel left up by an earlier test's page would show in the next test's stats.
       await engine.reset();

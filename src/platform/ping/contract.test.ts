@@ -1,11 +1,12 @@
 import type { Server } from '../../api/types';
+import { backendStats, resetBackend } from '../../../tools/backend/control';
 import { latencyByIp } from '../../../tools/backend/data';
 import { probeAll } from '../../screens/vpn/connectionLogic';
 import { withLocalBackend } from '../../../tools/testing/localBackend';
 import { createBatchedPing } from './batch';
 import { createFakePing } from './fake';
 import { createFakeIcmpModule } from './fakeModule';
-import { createPreviewPing } from './index.web';
+import { createPreviewPing, MAX_PINGS_IN_FLIGHT } from './index.web';
 import type { PingProbe } from './types';
 
 const backend = withLocalBackend();
@@ -151,4 +152,18 @@ test('the preview names the host when the browser cannot send the ping at all', 
   await expect(createPreviewPing('http://127.0.0.1:1').ping(fast, 1000)).rejects.toThrow(
     `ping of ${fast} could not be sent: `,
   );
+});
+
+test('the preview keeps a few pings in flight, and each one waited for still gets its time-out', async () => {
+  await resetBackend(backend.url());
+  const hosts = [...latencyByIp.keys()];
+  const many = Array.from({ length: 60 }, (_, index) => hosts[index % hosts.length]);
+  const probe = createPreviewPing(backend.url());
+  // Each ping would pass its time-out if the wait for a free slot counted against it.
+  const timeoutMs = Math.max(...latencyByIp.values()) + 200;
+  const results = await Promise.all(many.map((host) => probe.ping(host, timeoutMs)));
+  expect(results.every((ms) => Number.isInteger(ms))).toBe(true);
+  const stats = await backendStats(backend.url());
+  expect(stats.requests['/preview/ping']).toBe(60);
+  expect(stats.maxInFlight['/preview/ping']).toBe(MAX_PINGS_IN_FLIGHT);
 });
