@@ -112,5 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     plugin('withNetworkSecurity', { release }),
     // The native hosts start the root under its registered name instead of "main".
     plugin('withMainComponentName', 'OstrelVPN'),
+    // Late answers of the page view's load rule are decided natively.
+    plugin('withNativePageRule'),
   ],
 });

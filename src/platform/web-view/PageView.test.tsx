@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { PageView } from '.';
 
@@ -38,6 +38,37 @@ describe('the page view', () => {
   ])('a link inside the page to %p may load: %p', (url, allowed) => {
     render(<PageView url="https://www.example.com/" title="FAQ" />);
     expect(webViewProps().onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  test.each([
+    ['about:blank', false, true],
+    ['about:srcdoc', false, true],
+    ['data:text/html,<p>frame</p>', false, true],
+    ['https://www.example.com/frame.html', false, true],
+    ['http://www.example.com/frame.html', false, false],
+    ['javascript:alert(1)', false, false],
+    ['about:blank', true, false],
+    ['data:text/html,<b>top</b>', true, false],
+  ])('a load of %p with isTopFrame %p may go ahead: %p', (url, isTopFrame, allowed) => {
+    render(<PageView url="https://www.example.com/" title="FAQ" />);
+    expect(webViewProps().onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
+  });
+
+  test('a new window opens an allowed page in the same view and nothing else', () => {
+    render(<PageView url="https://www.example.com/" title="FAQ" />);
+    expect(webViewProps().setSupportMultipleWindows).toBe(false);
+    const open = (targetUrl: string) =>
+      act(() => webViewProps().onOpenWindow({ nativeEvent: { targetUrl } }));
+    for (const refused of [
+      'http://ads.example.com/',
+      'intent://x#Intent;end',
+      'file:///etc/hosts',
+    ]) {
+      open(refused);
+      expect(webViewProps().source).toEqual({ uri: 'https://www.example.com/' });
+    }
+    open('https://www.example.com/terms.html');
+    expect(webViewProps().source).toEqual({ uri: 'https://www.example.com/terms.html' });
   });
 
   test.each(['http://www.example.com/faq.html', 'file:///data/profile.ovpn', 'javascript:void(0)'])(
