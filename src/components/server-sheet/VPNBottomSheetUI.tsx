@@ -1,5 +1,12 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { Server } from '../../api/types';
@@ -8,10 +15,11 @@ import { colors } from '../../theme';
 import { CountryFlagUI } from '../flag/CountryFlagUI';
 import type { FoldMemory } from '../server-tile/foldMemory';
 import type { ServerEntry } from '../server-tile/types';
+import { VPNMemberRowUI } from '../server-tile/VPNMemberRowUI';
 import { VPNTileContainer } from '../server-tile/VPNTileContainer';
 import { displayName } from '../server-tile/displayName';
 import { SearchSVG } from './icons/SearchSVG';
-import { fullListRows, searchRows, type SheetRow } from './serverList';
+import { fullListRows, searchRows, withUnfoldedMembers, type SheetRow } from './serverList';
 import type { ServerGroup } from './types';
 import { styles } from './VPNBottomSheetUI.styles';
 
@@ -118,18 +126,22 @@ function BigBottomSheetContent({
   searchedServers,
   foldMemory,
 }: VPNBottomSheetUIProps) {
-  const rows = useMemo(
+  const tileRows = useMemo(
     () =>
       showSearchContent
         ? searchRows(searchedServers)
         : fullListRows(formattedServers, servers.length),
     [formattedServers, searchedServers, servers.length, showSearchContent],
   );
+  const unfolded = useSyncExternalStore(foldMemory.subscribe, foldMemory.snapshot);
+  const rows = useMemo(() => withUnfoldedMembers(tileRows, unfolded), [tileRows, unfolded]);
 
   const renderRow: ListRenderItem<SheetRow> = useCallback(
     ({ item }) =>
       item.kind === 'label' ? (
         <Text style={styles.label}>{item.text}</Text>
+      ) : item.kind === 'member' ? (
+        <VPNMemberRowUI member={item.member} onPressSubserver={onPressServer} />
       ) : (
         <VPNTileContainer
           server={item.entry}
@@ -139,6 +151,7 @@ function BigBottomSheetContent({
           videoMusic={item.look === 'videoMusic'}
           foldMemory={foldMemory}
           tileKey={item.key}
+          membersInList
         />
       ),
     [foldMemory, onPressServer],

@@ -7,8 +7,10 @@ import {
   groupKeyOf,
   searchRows,
   searchServers,
+  withUnfoldedMembers,
   type SheetRow,
 } from './serverList';
+import { sortedByName } from '../server-tile/tileLogic';
 import { testServer } from './testServers';
 
 const nl1 = testServer('Netherlands-Amsterdam', {
@@ -39,7 +41,13 @@ const list = [nl1, nl2, fr, de1, uk, de2, us, at];
 
 /** A row as read in a test: its key and what the tile or label shows first. */
 const shown = (rows: SheetRow[]) =>
-  rows.map((row) => (row.kind === 'label' ? row.text : `${row.key} ${row.look ?? ''}`.trim()));
+  rows.map((row) =>
+    row.kind === 'label'
+      ? row.text
+      : row.kind === 'tile'
+        ? `${row.key} ${row.look ?? ''}`.trim()
+        : row.key,
+  );
 
 describe('grouping', () => {
   test('groups by the part before the first "-", in order of first occurrence', () => {
@@ -197,6 +205,27 @@ describe('the full list', () => {
       if (row.kind === 'tile' && row.entry.childServers)
         expect(row.entry.childServers.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('unfolded members', () => {
+  test('follow their unfolded tile as rows of their own, in name order, and only there', () => {
+    const rows = fullListRows(formatServers(list), list.length);
+    const unfolded = new Set(['group:Germany', 'category:3', 'server:no-such-tile']);
+    const shown = withUnfoldedMembers(rows, unfolded);
+    const memberKeys = shown.filter((row) => row.kind === 'member').map((row) => row.key);
+    expect(memberKeys).toEqual([
+      ...sortedByName(categoryEntries(featuredServersOf(formatServers(list)))[2].childServers!).map(
+        (server) => `category:3/member:${server.id}`,
+      ),
+      `group:Germany/member:${de2.id}`,
+      `group:Germany/member:${de1.id}`,
+    ]);
+    const germany = shown.findIndex((row) => row.key === 'group:Germany');
+    expect(shown[germany + 1].key).toBe(`group:Germany/member:${de2.id}`);
+    expect(withUnfoldedMembers(rows, new Set())).toEqual(rows);
+    // The rows of a tile are made once, so the list does not draw them again.
+    expect(withUnfoldedMembers(rows, unfolded)[germany + 1]).toBe(shown[germany + 1]);
   });
 });
 

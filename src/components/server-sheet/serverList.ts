@@ -1,5 +1,5 @@
 import type { Server } from '../../api/types';
-import { compareServerNames, sortedByName } from '../server-tile/tileLogic';
+import { compareServerNames, sortedByName, tilePressAction } from '../server-tile/tileLogic';
 import type { ServerEntry, TileLook } from '../server-tile/types';
 import type { ServerGroup } from './types';
 
@@ -90,7 +90,48 @@ export function groupEntry(group: ServerGroup): ServerEntry {
 
 export type SheetRow =
   | { kind: 'label'; key: string; text: string }
-  | { kind: 'tile'; key: string; entry: ServerEntry; look?: TileLook };
+  | { kind: 'tile'; key: string; entry: ServerEntry; look?: TileLook }
+  | { kind: 'member'; key: string; member: Server };
+
+const memberRowsOf = new WeakMap<SheetRow, SheetRow[]>();
+
+/** The member rows of an unfolded tile, sorted once per tile row and kept. */
+function memberRows(row: Extract<SheetRow, { kind: 'tile' }>, members: Server[]): SheetRow[] {
+  let rows = memberRowsOf.get(row);
+  if (!rows) {
+    rows = sortedByName(members).map((member) => ({
+      kind: 'member',
+      key: `${row.key}/member:${member.id}`,
+      member,
+    }));
+    memberRowsOf.set(row, rows);
+  }
+  return rows;
+}
+
+/**
+ * The rows with each unfolded tile's members as rows of their own, right below it: the list
+ * then mounts only the members in view, however many a group has.
+ */
+export function withUnfoldedMembers(
+  rows: readonly SheetRow[],
+  unfolded: ReadonlySet<string>,
+): SheetRow[] {
+  const shown: SheetRow[] = [];
+  for (const row of rows) {
+    shown.push(row);
+    const members = row.kind === 'tile' ? row.entry.childServers : undefined;
+    if (
+      row.kind === 'tile' &&
+      members &&
+      tilePressAction(row.entry) === 'toggle' &&
+      unfolded.has(row.key)
+    ) {
+      shown.push(...memberRows(row, members));
+    }
+  }
+  return shown;
+}
 
 /** Stands for a featured server before the list has loaded: it shows its badge and title only. */
 const NO_SERVER: ServerEntry = { name: '' };

@@ -16,6 +16,8 @@ export type VPNTileContainerProps = {
   foldMemory?: FoldMemory;
   /** The tile's identity in `foldMemory`. */
   tileKey?: string;
+  /** The list shows the members as rows of its own. */
+  membersInList?: boolean;
 };
 
 /** One tile of the server sheet: holds whether it is unfolded and decides what a press does. */
@@ -27,6 +29,7 @@ export const VPNTileContainer = memo(function VPNTileContainer({
   videoMusic = false,
   foldMemory,
   tileKey,
+  membersInList = false,
 }: VPNTileContainerProps) {
   const [expanded, setExpanded] = useState(
     () => foldMemory !== undefined && tileKey !== undefined && foldMemory.isUnfolded(tileKey),
@@ -54,6 +57,7 @@ export const VPNTileContainer = memo(function VPNTileContainer({
       fastest={fastest}
       yourLocation={yourLocation}
       videoMusic={videoMusic}
+      membersInList={membersInList}
     />
   );
 });

@@ -10,6 +10,7 @@ import { RightArrowSVG } from './icons/RightArrowSVG';
 import { RocketSVG } from './icons/RocketSVG';
 import { latencyFigure, latencyValue, sortedByName } from './tileLogic';
 import type { ServerEntry } from './types';
+import { renderPing, VPNMemberRowUI } from './VPNMemberRowUI';
 import { styles } from './VPNTileUI.styles';
 
 export type VPNTileUIProps = {
@@ -22,13 +23,9 @@ export type VPNTileUIProps = {
   fastest: boolean;
   yourLocation: boolean;
   videoMusic: boolean;
+  /** The list shows the members as rows of its own, so that it can virtualise them. */
+  membersInList?: boolean;
 };
-
-/** The latency figure for a value, or nothing when there is none to show. */
-export function renderPing(value: number | undefined) {
-  const figure = latencyFigure(value);
-  return figure ? <Text style={[styles.ping, { color: figure.color }]}>{figure.text}</Text> : null;
-}
 
 function spoken(...parts: (string | undefined)[]): string {
   return parts.filter(Boolean).join(', ');
@@ -42,6 +39,7 @@ export function VPNTileUI({
   fastest,
   yourLocation,
   videoMusic,
+  membersInList = false,
 }: VPNTileUIProps) {
   const members = server.childServers;
   const title = fastest
@@ -88,26 +86,13 @@ export function VPNTileUI({
           </View>
         </View>
       </Pressable>
-      {expanded && members
+      {expanded && members && !membersInList
         ? sortedByName(members).map((member) => (
-            <Pressable
+            <VPNMemberRowUI
               key={String(member.id)}
-              style={styles.memberRow}
-              accessibilityRole="button"
-              accessibilityLabel={spoken(
-                displayName(member.name),
-                latencyFigure(member.ping)?.text,
-              )}
-              onPress={() => onPressSubserver(member)}
-            >
-              <View style={styles.memberBody}>
-                <Text style={styles.memberName} numberOfLines={1}>
-                  {displayName(member.name)}
-                </Text>
-                {renderPing(member.ping)}
-                <View style={styles.arrowSlot} />
-              </View>
-            </Pressable>
+              member={member}
+              onPressSubserver={onPressSubserver}
+            />
           ))
         : null}
     </View>
