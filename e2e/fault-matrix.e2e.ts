@@ -4,14 +4,18 @@
 import type { Page } from 'playwright-core';
 
 import { pullSheetUp } from '../bench/sheetFixtures';
+import { scrubBreadcrumb, scrubValue } from '../src/telemetry/scrub';
 import {
+  backendStats,
   injectFault,
+  issuedSecrets,
   requestCount,
   resetBackend,
   type Fault,
   type FaultRoute,
 } from '../tools/backend/control';
 import { deviceLocation, servers } from '../tools/backend/data';
+import { BIG_GROUP_SIZE, hiddenCharacterNames } from '../tools/backend/faults';
 import {
   acceptFailedLoads,
   backendUrl,
@@ -282,8 +286,6 @@ const cases: FaultCase[] = [
   {
     name: 'server list, 10 000 servers: the sheet drawn, search answers, the page stays responsive',
     faults: [['/server', { kind: 'servers', list: 'many' }]],
-    // The browser turns away most of 10 000 requests at once, and logs each.
-    failing: ['/preview/ping'],
     async check(app) {
       const { page } = app;
       await connectButton(page).waitFor();
@@ -303,9 +305,11 @@ const cases: FaultCase[] = [
         `10 000 servers: a search answered in ${searchMs} ms, a page round trip took ${Date.now() - roundTrip} ms\n`,
       );
       await screenshot(page, 'fault-many-servers');
-      // So many pings cannot all be sent at once: the pass fails, reported once.
-      await eventually(async () => expect(await reports(page)).toHaveLength(1), 15_000);
-      expect((await reports(page))[0]).toMatch(/^ping of [\d.]+ /);
+      // The pings go a few at a time: none is turned away, none fails, the pass goes on.
+      await eventually(async () => expect(sent(app, '/preview/ping')).toBeGreaterThan(60));
+      await page.waitForTimeout(2000);
+      expect((await backendStats(backendUrl())).maxInFlight['/preview/ping']).toBe(6);
+      expect(await reports(page)).toEqual([]);
     },
   },
   {
@@ -334,6 +338,282 @@ const cases: FaultCase[] = [
       expect(sent(app, '/preview/tunnel')).toBe(0);
       expect(await stateLabel(page).textContent()).toBe('');
       expect(await stored(page)).toEqual(storedBefore);
+    },
+  },
+
+  // ---- hostile answers: profiles, caps, deep JSON, odd names --------------------------------
+
+  ...(
+    [
+      ['empty', { kind: 'text', text: '' }, /^the profile is empty$/],
+      ['holding a NUL', { kind: 'text', text: 'client\n\0\n' }, /^the profile holds a NUL/],
+      [
+        'binary, not UTF-8',
+        {
+          kind: 'bytes',
+          base64: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0xff, 0xfe]).toString('base64'),
+        },
+        /^the profile is not valid UTF-8 text$/,
+      ],
+      [
+        'naming a local file',
+        { kind: 'text', text: 'client\nremote 192.0.2.10 1194\nca /sdcard/ca.crt\n' },
+        /^the profile's line 3 names a local file for "ca"$/,
+      ],
+      [
+        'with a script hook in a connection block',
+        {
+          kind: 'withLines',
+          lines: [
+            '<connection>',
+            'remote 192.0.2.10 1194',
+            'script-security 2',
+            'up /system/bin/sh',
+            '</connection>',
+          ],
+        },
+        /puts "script-security" in a connection block$/,
+      ],
+      [
+        'one byte over 64 KiB',
+        { kind: 'padded', bytes: 64 * 1024 + 1 },
+        /^POST \/key answer is larger than 65536 bytes$/,
+      ],
+    ] as [string, Fault, RegExp][]
+  ).map(([name, fault, report]): FaultCase => ({
+    name: `profile refused, ${name}: reported, the older file kept and used, the refused text never stored`,
+    ...olderProfileCase(fault, report, []),
+  })),
+  ...(
+    [
+      [
+        'with the Linux lines the phone engines ignore',
+        {
+          kind: 'withLines',
+          lines: [
+            'script-security 2',
+            'up /etc/openvpn/update-resolv-conf',
+            'down /etc/openvpn/update-resolv-conf',
+          ],
+        },
+        (text: string) =>
+          expect(text).toMatch(
+            /\nscript-security 2\nup \/etc\/openvpn\/update-resolv-conf\ndown \/etc\/openvpn\/update-resolv-conf\n$/,
+          ),
+      ],
+      [
+        'of exactly 64 KiB',
+        { kind: 'padded', bytes: 64 * 1024 },
+        (text: string) => expect(new TextEncoder().encode(text).length).toBe(64 * 1024),
+      ],
+    ] as [string, Fault, (text: string) => void][]
+  ).map(([name, fault, expectText]): FaultCase => ({
+    name: `profile passing, ${name}: stored unchanged and the tunnel started with it`,
+    faults: [['/key', fault]],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await connect(page);
+      const files = Object.entries(await stored(page)).filter(([key]) =>
+        key.startsWith('documents/'),
+      );
+      expect(files).toHaveLength(1);
+      expectText(files[0][1]);
+      expect(await reports(page)).toEqual([]);
+      await disconnect(page);
+    },
+  })),
+  {
+    name: 'server list of exactly 4 MiB: read and shown',
+    faults: [['/server', { kind: 'padded', bytes: 4 * 1024 * 1024 }]],
+    async check(app) {
+      await settledMainScreen(app);
+      await pullSheetUp(app.page);
+      await app.page.getByText(`ALL LOCATIONS (${servers.length} LOCATIONS)`).waitFor();
+      expect(await reports(app.page)).toEqual([]);
+    },
+  },
+  {
+    name: 'server list one byte over 4 MiB: nothing loaded, nothing probed, reported',
+    faults: [['/server', { kind: 'padded', bytes: 4 * 1024 * 1024 + 1 }]],
+    async check(app) {
+      await eventually(async () =>
+        expect((await reports(app.page))[0]).toBe(
+          'GET /server answer is larger than 4194304 bytes',
+        ),
+      );
+      await expectNoListLoaded(app);
+    },
+  },
+  {
+    name: 'server list of 10 001 entries: the first 10 000 listed, one report',
+    faults: [['/server', { kind: 'servers', list: 'overLimit' }]],
+    async check(app) {
+      const { page } = app;
+      await connectButton(page).waitFor();
+      await pullSheetUp(page);
+      await page.getByText('ALL LOCATIONS (10000 LOCATIONS)').waitFor();
+      expect(await reports(page)).toEqual(['/server dropped 1 entries past the first 10000']);
+    },
+  },
+  {
+    name: 'server list, data nested 200 000 deep: a malformed entry, reported, an empty list shown',
+    faults: [['/server', { kind: 'deepData', depth: 200_000 }]],
+    async check(app) {
+      const { page } = app;
+      await connectButton(page).waitFor();
+      await eventually(async () =>
+        expect(await reports(page)).toEqual([
+          expect.stringMatching(/^\/server left out 1 of 1 malformed entries/),
+        ]),
+      );
+      await pullSheetUp(page);
+      await page.getByText('ALL LOCATIONS (0 LOCATIONS)').waitFor();
+      expect(sent(app, '/preview/ping')).toBe(0);
+    },
+  },
+  {
+    name: "server list, an unread field nested 50 000 deep: listed; attribution hears only the server's own fields",
+    faults: [['/server', { kind: 'servers', list: 'deepField' }]],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await connect(page);
+      await disconnect(page);
+      const heard = await page.evaluate(() =>
+        (
+          (
+            globalThis as {
+              __telemetryLog__?: { service: string; call: string; args: unknown[] }[];
+            }
+          ).__telemetryLog__ ?? []
+        )
+          .filter((entry) => entry.service === 'attribution' && entry.call === 'logEvent')
+          .map((entry) =>
+            Object.keys((entry.args[0] as { values: { server: object } }).values.server).sort(),
+          ),
+      );
+      expect(heard).toHaveLength(2);
+      for (const keys of heard) {
+        expect(['code', 'id', 'ip', 'keywords', 'name', 'ping']).toEqual(
+          expect.arrayContaining(keys),
+        );
+        expect(keys).toEqual(expect.arrayContaining(['code', 'id', 'ip', 'keywords', 'name']));
+      }
+      expect(await reports(page)).toEqual([]);
+    },
+  },
+  {
+    name: 'server list, names with controls, bidi overrides and zero-width marks: shown without them; a name too long for a file gets none',
+    faults: [
+      ['/server', { kind: 'servers', list: 'oddNames' }],
+      ['/key', { kind: 'text', text: 'client\nremote 192.0.2.10 1194\n' }],
+    ],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      const storedBefore = await stored(page);
+      await pullSheetUp(page);
+      await page.getByRole('textbox', { name: 'Search Location' }).fill('odd');
+      for (const name of ['Sweden-nolpu Stockholm', 'Norway-Oslo[31m Red', 'Finland-Helsinki']) {
+        await page
+          .getByRole('button', { name: new RegExp(`^${name.replace(/[[\]]/g, '\\$&')}(,|$)`) })
+          .waitFor();
+      }
+      const text = await page.evaluate(() => document.body.innerText);
+      for (const raw of Object.values(hiddenCharacterNames)) expect(text).not.toContain(raw);
+      expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200B\u2060\uFEFF\u0007\u001B]/);
+      await screenshot(page, 'fault-hidden-characters');
+      await page.getByRole('button', { name: /^Long-x{295}/ }).click();
+      await page.getByText('SERVER LOCATION', { exact: true }).waitFor();
+      await connectButton(page).click();
+      const fileError = `the server name "Long-${'x'.repeat(75)}…" has no profile file`;
+      await eventually(async () => expect(await reports(page)).toEqual([fileError, fileError]));
+      expect(sent(app, '/preview/tunnel')).toBe(0);
+      expect(await stored(page)).toEqual(storedBefore);
+    },
+  },
+  {
+    name: `server list, a group of ${BIG_GROUP_SIZE} more members unfolded: its rows show at once, only those in view mounted`,
+    faults: [['/server', { kind: 'servers', list: 'bigGroup' }]],
+    async check(app) {
+      const { page } = app;
+      await connectButton(page).waitFor();
+      await pullSheetUp(page);
+      const count = servers.filter((server) => server.code === 'nl').length + BIG_GROUP_SIZE;
+      const group = page.getByRole('button', {
+        name: new RegExp(`^Netherlands, ${count} Locations`),
+      });
+      const started = Date.now();
+      await group.click();
+      await page.getByRole('button', { name: /^Netherlands-Member 1(,|$)/ }).waitFor();
+      const unfoldMs = Date.now() - started;
+      const mounted = await page.getByRole('button', { name: /^Netherlands-Member / }).count();
+      process.stdout.write(
+        `${BIG_GROUP_SIZE} members: unfolded in ${unfoldMs} ms, ${mounted} member rows mounted\n`,
+      );
+      expect(mounted).toBeLessThan(200);
+      expect(await group.getAttribute('aria-expanded')).toBe('true');
+      await screenshot(page, 'fault-big-group-unfolded');
+      await group.click();
+      await page
+        .getByRole('button', { name: /^Netherlands-Member 1(,|$)/ })
+        .waitFor({ state: 'detached' });
+      expect(await reports(page)).toEqual([]);
+    },
+  },
+  {
+    name: 'web page, a target=_blank link: no window opens, the page stays',
+    async check(app) {
+      const { page, context } = app;
+      await connectButton(page).waitFor();
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+      const frame = page.frameLocator('iframe[title="FAQ"]');
+      await frame.getByRole('heading', { name: 'FAQ' }).waitFor();
+      await frame.getByRole('link', { name: 'Privacy Policy in a new window' }).click();
+      await page.waitForTimeout(1000);
+      expect(context.pages()).toHaveLength(1);
+      await frame.getByRole('heading', { name: 'FAQ' }).waitFor();
+      expect(await page.locator('iframe[title="FAQ"]').getAttribute('src')).toBe(
+        `${backendUrl()}/faq.html`,
+      );
+      expect(await reports(page)).toEqual([]);
+      // The browser says why it opened nothing: the frame's sandbox has no popups.
+      app.problems.splice(
+        0,
+        app.problems.length,
+        ...app.problems.filter((line) => !/Blocked opening .* sandboxed frame/.test(line)),
+      );
+    },
+  },
+  {
+    name: 'crash reports, a message, a breadcrumb and an extra holding the session token and a profile: scrubbed before sending',
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await connect(page);
+      await disconnect(page);
+      const [, profile] = Object.entries(await stored(page)).find(([key]) =>
+        key.startsWith('documents/'),
+      )!;
+      const secrets = await issuedSecrets(backendUrl());
+      const token = secrets.find((secret) => /^[0-9a-f]{48}$/.test(secret))!;
+      const event = {
+        message: `GET /server failed for Bearer ${token}`,
+        breadcrumbs: [
+          { category: 'fetch', data: { headers: { Authorization: `Bearer ${token}` } } },
+        ],
+        extra: { profileText: profile },
+      };
+      const outgoing = JSON.stringify({
+        ...scrubValue(event),
+        breadcrumbs: event.breadcrumbs.map(scrubBreadcrumb),
+      });
+      expect(secrets.filter((secret) => outgoing.includes(secret))).toEqual([]);
+      expect(outgoing).toContain('Bearer [scrubbed]');
+      expect(scrubBreadcrumb({ category: 'console', message: profile })).toBeNull();
+      expect(await reports(page)).toEqual([]);
     },
   },
 

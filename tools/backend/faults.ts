@@ -68,6 +68,14 @@ export const faultSchema = z.discriminatedUnion('kind', [
       .min(1)
       .max(16 * 1024 * 1024),
   }),
+  /** The usual answer with these lines added at its end (a profile's, as a proxy might). */
+  z.object({ kind: z.literal('withLines'), lines: z.array(z.string()) }),
+  /** HTTP 200 with these bytes, given in base64, as the whole body. */
+  z.object({
+    kind: z.literal('bytes'),
+    base64: z.string(),
+    contentType: z.string().default('text/plain; charset=utf-8'),
+  }),
   /** HTTP 200, envelope status 200 and data that is a list nested this deep. */
   z.object({ kind: z.literal('deepData'), depth: z.number().int().min(1).max(1_000_000) }),
 ]);

@@ -24,6 +24,7 @@ function render(page: Page, next: Page): string {
 <h1>${page.title}</h1>
 <p>This is a placeholder page of the local back end.</p>
 <p><a href="${next.path}">${next.title}</a></p>
+<p><a href="${next.path}" target="_blank">${next.title} in a new window</a></p>
 </body>
 </html>
 `;

@@ -76,7 +76,7 @@ type Session = {
 
 type Answer =
   | { status: number; json: unknown }
-  | { status: number; text: string; contentType: string }
+  | { status: number; text: string | Buffer; contentType: string }
   | { status: number };
 
 const deviceIdentitySchema = z.object({
@@ -269,6 +269,12 @@ export async function startBackend({
           JSON.stringify(answer.json).replace(`"${DEEP_MARK}"`, nestedList(DEEP_FIELD_DEPTH)),
         );
       }
+      case 'bytes':
+        return {
+          status: 200,
+          text: Buffer.from(fault.base64, 'base64'),
+          contentType: fault.contentType,
+        };
       case 'deepData':
         return jsonText(`{"status":200,"data":${nestedList(fault.depth)}}`);
       default:
@@ -301,6 +307,9 @@ export async function startBackend({
         answer = { ...answer, json: { ...(answer.json as object), status: fault.status } };
       }
       if (fault?.kind === 'padded') answer = padded(answer, fault.bytes);
+      if (fault?.kind === 'withLines' && 'text' in answer) {
+        answer = { ...answer, text: `${answer.text}${fault.lines.join('\n')}\n` };
+      }
     }
     send(res, answer);
   }
@@ -422,7 +431,7 @@ const jsonText = (text: string): Answer => ({
 function padded(answer: Answer, bytes: number): Answer {
   if (!('json' in answer) && !('text' in answer)) return answer;
   const isJson = 'json' in answer;
-  const text = isJson ? JSON.stringify(answer.json) : answer.text;
+  const text = isJson ? JSON.stringify(answer.json) : answer.text.toString();
   const head = isJson ? text : `${text.endsWith('\n') ? text : `${text}\n`}#`;
   const missing = bytes - Buffer.byteLength(head) - (isJson ? 0 : 1);
   if (missing < 0) return answer;
