@@ -34,6 +34,12 @@ const serverNamed = (name: string) => servers.find((server) => server.name === n
 const paris = serverNamed('France-Paris');
 const london = serverNamed('United Kingdom-London');
 const firstThree = servers.slice(0, 3);
+/** Lines real services send for Linux clients; the phone engines ignore them. */
+const LINUX_LINES = [
+  'script-security 2',
+  'up /etc/openvpn/update-resolv-conf',
+  'down /etc/openvpn/update-resolv-conf',
+];
 
 type FaultCase = {
   name: string;
@@ -384,32 +390,9 @@ const cases: FaultCase[] = [
     name: `profile refused, ${name}: reported, the older file kept and used, the refused text never stored`,
     ...olderProfileCase(fault, report, []),
   })),
-  ...(
-    [
-      [
-        'with the Linux lines the phone engines ignore',
-        {
-          kind: 'withLines',
-          lines: [
-            'script-security 2',
-            'up /etc/openvpn/update-resolv-conf',
-            'down /etc/openvpn/update-resolv-conf',
-          ],
-        },
-        (text: string) =>
-          expect(text).toMatch(
-            /\nscript-security 2\nup \/etc\/openvpn\/update-resolv-conf\ndown \/etc\/openvpn\/update-resolv-conf\n$/,
-          ),
-      ],
-      [
-        'of exactly 64 KiB',
-        { kind: 'padded', bytes: 64 * 1024 },
-        (text: string) => expect(new TextEncoder().encode(text).length).toBe(64 * 1024),
-      ],
-    ] as [string, Fault, (text: string) => void][]
-  ).map(([name, fault, expectText]): FaultCase => ({
-    name: `profile passing, ${name}: stored unchanged and the tunnel started with it`,
-    faults: [['/key', fault]],
+  {
+    name: 'profile passing, of exactly 64 KiB: stored unchanged and the tunnel started with it',
+    faults: [['/key', { kind: 'padded', bytes: 64 * 1024 }]],
     async check(app) {
       const { page } = app;
       await settledMainScreen(app);
@@ -418,11 +401,34 @@ const cases: FaultCase[] = [
         key.startsWith('documents/'),
       );
       expect(files).toHaveLength(1);
-      expectText(files[0][1]);
+      expect(new TextEncoder().encode(files[0][1]).length).toBe(64 * 1024);
       expect(await reports(page)).toEqual([]);
       await disconnect(page);
     },
-  })),
+  },
+  {
+    name: 'profile passing, with the Linux lines the phone engines ignore: stored and handed to the tunnel unchanged',
+    faults: [['/key', { kind: 'withLines', lines: LINUX_LINES }]],
+    // The preview's tunnel runs Linux OpenVPN, which would act on them: it refuses them itself.
+    failing: ['/preview/tunnel'],
+    async check(app) {
+      const { page } = app;
+      await settledMainScreen(app);
+      await connectButton(page).click();
+      await eventually(async () =>
+        expect(await reports(page)).toEqual([
+          'the preview tunnel refused POST with HTTP status 502: the preview tunnel does not run the directive "script-security"',
+        ]),
+      );
+      const files = Object.entries(await stored(page)).filter(([key]) =>
+        key.startsWith('documents/'),
+      );
+      expect(files).toHaveLength(1);
+      expect(files[0][1].endsWith(`\n${LINUX_LINES.join('\n')}\n`)).toBe(true);
+      expect(sent(app, '/preview/tunnel')).toBe(1);
+      expect(await stateLabel(page).textContent()).toBe('');
+    },
+  },
   {
     name: 'server list of exactly 4 MiB: read and shown',
     faults: [['/server', { kind: 'padded', bytes: 4 * 1024 * 1024 }]],

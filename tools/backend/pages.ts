@@ -11,6 +11,9 @@ const PAGES: Page[] = [
   { path: '/speed-test/', title: 'Speed Test' },
 ];
 
+/** The page that also links to the next one in a new window. */
+const NEW_WINDOW_PAGE = '/faq.html';
+
 function render(page: Page, next: Page): string {
   return `<!doctype html>
 <html lang="en">
@@ -24,7 +27,7 @@ function render(page: Page, next: Page): string {
 <h1>${page.title}</h1>
 <p>This is a placeholder page of the local back end.</p>
 <p><a href="${next.path}">${next.title}</a></p>
-<p><a href="${next.path}" target="_blank">${next.title} in a new window</a></p>
+${page.path === NEW_WINDOW_PAGE ? `<p><a href="${next.path}" target="_blank">${next.title} in a new window</a></p>\n` : ''}
 </body>
 </html>
 `;

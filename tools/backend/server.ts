@@ -430,17 +430,24 @@ const jsonText = (text: string): Answer => ({
 /** The answer grown to exactly `bytes` bytes, or as it is when it is already that long. */
 function padded(answer: Answer, bytes: number): Answer {
   if (!('json' in answer) && !('text' in answer)) return answer;
-  const isJson = 'json' in answer;
-  const text = isJson ? JSON.stringify(answer.json) : answer.text.toString();
-  const head = isJson ? text : `${text.endsWith('\n') ? text : `${text}\n`}#`;
-  const missing = bytes - Buffer.byteLength(head) - (isJson ? 0 : 1);
+  if ('json' in answer) {
+    const text = JSON.stringify(answer.json);
+    const missing = bytes - Buffer.byteLength(text);
+    if (missing < 0) return answer;
+    return jsonText(text + ' '.repeat(missing));
+  }
+  const text = answer.text.toString();
+  const head = text.endsWith('\n') ? text : `${text}\n`;
+  let missing = bytes - Buffer.byteLength(head);
   if (missing < 0) return answer;
-  const body = isJson ? head + ' '.repeat(missing) : `${head}${'x'.repeat(missing)}\n`;
-  return {
-    status: answer.status,
-    text: body,
-    contentType: isJson ? 'application/json; charset=utf-8' : answer.contentType,
-  };
+  // Short comment lines: OpenVPN refuses a line of more than 255 characters.
+  const lines: string[] = [];
+  while (missing > 0) {
+    const size = Math.min(missing, 72);
+    lines.push(size === 1 ? '' : `#${'x'.repeat(size - 2)}`);
+    missing -= size;
+  }
+  return { ...answer, text: head + lines.map((line) => `${line}\n`).join('') };
 }
 
 /** The request's URL, or undefined when it is malformed (as `http://[/x` or `/%E0%A4%A` are). */
