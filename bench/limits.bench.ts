@@ -24,21 +24,23 @@ async function openFullSheet(browser: Browser, url: string, cpuSlowdown: number)
 
 /** Milliseconds from a press on the group tile to the frame after its first member row shows. */
 function timeUnfold(page: Page, groupLabel: string): Promise<number> {
+  // No named functions in here: the page has no helper for the names the script runner adds.
   return page.evaluate(async (label) => {
-    const tile = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((element) =>
+    const tile = [...document.querySelectorAll('[role="button"]')].find((element) =>
       element.getAttribute('aria-label')?.startsWith(label),
-    );
+    ) as HTMLElement | undefined;
     if (!tile) throw new Error(`no tile ${label}`);
-    const memberShown = () =>
-      [...document.querySelectorAll('[role="button"]')].some((element) =>
-        element.getAttribute('aria-label')?.startsWith('Netherlands-Member '),
-      );
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const started = performance.now();
     tile.click();
-    while (!memberShown()) await frame();
+    while (
+      ![...document.querySelectorAll('[role="button"]')].some((element) =>
+        element.getAttribute('aria-label')?.startsWith('Netherlands-Member '),
+      )
+    ) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     // The rows are in the document; the next frame has painted them.
-    await frame();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     return performance.now() - started;
   }, groupLabel);
 }
