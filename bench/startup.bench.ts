@@ -41,6 +41,28 @@ const viewPainted = (page: Page) =>
   );
 
 /**
+ * Resolves at the first frame in which the start/stop button is on screen, has kept its place
+ * since the frame before and is what a tap on its middle hits. Checked in the page each frame,
+ * as the floor's paint is, so both are timed alike.
+ */
+const connectClickable = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const seen = window as unknown as { lastConnectBox?: string };
+      const button = document.querySelector('[role="button"][aria-label="Connect"]');
+      if (!button) return false;
+      const box = button.getBoundingClientRect();
+      const place = [box.x, box.y, box.width, box.height].join();
+      const isStill = seen.lastConnectBox === place;
+      seen.lastConnectBox = place;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return isStill && box.width > 0 && hit !== null && button.contains(hit);
+    },
+    undefined,
+    { polling: 'raf', timeout: 60000 },
+  );
+
+/**
  * A later start (onboarding done) until the start/stop button takes a click, against the stack
  * floor's first paint (the same libraries evaluated, one view shown) and one empty view's.
  */
@@ -53,13 +75,7 @@ runBench(() =>
       const viewTimes: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         appTimes.push(
-          await timeToReady(
-            browser,
-            appUrl,
-            (page) =>
-              page.getByRole('button', { name: 'Connect' }).click({ trial: true, timeout: 60000 }),
-            { '@onboardingCompleted': '1' },
-          ),
+          await timeToReady(browser, appUrl, connectClickable, { '@onboardingCompleted': '1' }),
         );
         floorTimes.push(await timeToReady(browser, stackFloorUrl, viewPainted));
         viewTimes.push(await timeToReady(browser, baselineUrl, viewPainted));
