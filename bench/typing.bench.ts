@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Server } from '../src/api/types';
 import { serverSearch } from '../src/components/server-sheet/serverList';
-import { injectFault } from '../tools/backend/control';
+import { injectFault, requestCount } from '../tools/backend/control';
 import { median, runBench, withBrowserBench } from './lib/browserBench';
 import { pullSheetUp, spreadServers } from './sheetFixtures';
 
@@ -102,8 +102,13 @@ runBench(() =>
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(appUrl);
     await page.getByText(/-City \d+$/).waitFor({ timeout: 60000 });
-    // Measure after the latency probe pass, which ends within its 5000 ms time-out.
+    // Type once the latency probe pass, which sends a few pings at a time, has ended (no ping for
+    // two seconds): latencies arriving meanwhile would redraw the list under the keys.
     await page.waitForTimeout(5500);
+    for (let sent = -1, now = 0; sent !== now; await page.waitForTimeout(2000)) {
+      sent = now;
+      now = await requestCount(backendUrl, '/preview/ping');
+    }
     await pullSheetUp(page);
 
     // The same keys into a plain field outside the app, on the same page: what a key costs the
