@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { pullSheetUp } from '../bench/sheetFixtures';
+import { IP_REASK_MS, IP_REFRESH_DELAY_MS } from '../src/screens/vpn/connectionLogic';
 import { scrubBreadcrumb, scrubValue } from '../src/telemetry/scrub';
 import {
   backendStats,
@@ -15,7 +16,7 @@ import {
   type FaultRoute,
 } from '../tools/backend/control';
 import { deviceLocation, servers } from '../tools/backend/data';
-import { BIG_GROUP_SIZE, hiddenCharacterNames } from '../tools/backend/faults';
+import { BIG_GROUP_SIZE, hiddenCharacterNames, oddNameServers } from '../tools/backend/faults';
 import {
   acceptFailedLoads,
   backendUrl,
@@ -30,6 +31,8 @@ const FLAG = '@onboardingCompleted';
 const DIALOG = 'Connection Failed';
 const NO_SESSION = 'The session start gave no session';
 const NO_SERVER = 'no server is selected';
+/** The browser's line for a new window that a sandboxed frame may not open. */
+const BLOCKED_WINDOW = /Blocked opening .* sandboxed frame/;
 const serverNamed = (name: string) => servers.find((server) => server.name === name)!;
 const paris = serverNamed('France-Paris');
 const london = serverNamed('United Kingdom-London');
@@ -79,9 +82,35 @@ const stored = (page: Page) =>
     return entries;
   });
 
+const onPath = (path: string) => (url: string) => new URL(url).pathname === path;
+
 /** How many requests to the path the page has sent. */
-const sent = (app: AppSession, path: string) =>
-  app.requests.filter((url) => new URL(url).pathname === path).length;
+const sent = (app: AppSession, path: string) => app.requests.filter(onPath(path)).length;
+
+/** How many requests to the path have had their answer in the page, or failed. */
+const answered = (app: AppSession, path: string) => app.answered.filter(onPath(path)).length;
+
+/** Waits until the back end has received every request to the path that the page has sent. */
+const allArrived = (app: AppSession, path: string) =>
+  eventually(async () => expect(await requestCount(backendUrl(), path)).toBe(sent(app, path)));
+
+/**
+ * Waits `ms` on the page's own clock. The page runs its timers in the order they fall due, so
+ * every timer of the app that was set before this call, `ms` or less ahead, has run by its end.
+ */
+const pageClockPast = (page: Page, ms: number) =>
+  page.evaluate((delay) => new Promise<void>((resolve) => setTimeout(resolve, delay)), ms);
+
+/** The analytics events the page has logged, by name. */
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (globalThis as { __telemetryLog__?: { service: string; call: string; args: unknown[] }[] })
+        .__telemetryLog__ ?? []
+    )
+      .filter((entry) => entry.service === 'analytics' && entry.call === 'logEvent')
+      .map((entry) => (entry.args[0] as { name: string }).name),
+  );
 
 // ---- what the screen shows -----------------------------------------------------------------
 
@@ -94,12 +123,15 @@ const connected = (page: Page) => page.getByText('YOU ARE CONNECTED', { exact: t
 const selectionOfFirstThree = (page: Page) =>
   page.getByText(new RegExp(`^(${firstThree.map((server) => server.name).join('|')})$`));
 
-/** The main screen with its list loaded and the start-up address refresh behind it. */
-async function settledMainScreen({ page }: AppSession) {
+/** The main screen with its list loaded and probed, and the start-up address refresh answered. */
+async function settledMainScreen(app: AppSession, listed = servers.length) {
+  const { page } = app;
   await connectButton(page).waitFor();
   await selectionOfFirstThree(page).waitFor();
-  // Past the slowest ping and the refresh that the first Disconnected schedules.
-  await page.waitForTimeout(1500);
+  // Every listed server's ping answered: the probe pass is over.
+  await eventually(async () => expect(answered(app, '/preview/ping')).toBe(listed));
+  // The refresh that the first Disconnected schedules has its answer, so it asks no more.
+  await eventually(async () => expect(answered(app, '/user/ip')).toBe(1));
 }
 
 async function connect(page: Page) {
@@ -127,7 +159,7 @@ async function chooseBySearch(page: Page, text: string, tile: RegExp, shownName:
 async function expectNoListLoaded(app: AppSession) {
   const { page } = app;
   await connectButton(page).waitFor();
-  await page.waitForTimeout(1500);
+  // The caller has seen the list's failure reported: the load ends there, before any probe.
   expect(sent(app, '/preview/ping')).toBe(0);
   expect(await selectionOfFirstThree(page).count()).toBe(0);
   const before = (await reports(page)).length;
@@ -145,8 +177,8 @@ function sessionStartFails(initReport: RegExp, failing: string[] = []): Omit<Fau
   return {
     failing,
     async check(app) {
+      // The dialog shows only once the run's attempts are used up: a fifth would come before it.
       await app.page.getByText(DIALOG, { exact: true }).waitFor();
-      await app.page.waitForTimeout(1000);
       expect(await requestCount(backendUrl(), '/user/init')).toBe(4);
       const found = await reports(app.page);
       expect(found).toHaveLength(8);
@@ -313,7 +345,8 @@ const cases: FaultCase[] = [
       await screenshot(page, 'fault-many-servers');
       // The pings go a few at a time: none is turned away, none fails, the pass goes on.
       await eventually(async () => expect(sent(app, '/preview/ping')).toBeGreaterThan(60));
-      await page.waitForTimeout(2000);
+      // Sixty more answered after those: the pass goes on, and a failure would be reported.
+      await eventually(async () => expect(answered(app, '/preview/ping')).toBeGreaterThan(120));
       expect((await backendStats(backendUrl())).maxInFlight['/preview/ping']).toBe(6);
       expect(await reports(page)).toEqual([]);
     },
@@ -326,7 +359,7 @@ const cases: FaultCase[] = [
     ],
     async check(app) {
       const { page } = app;
-      await settledMainScreen(app);
+      await settledMainScreen(app, servers.length + oddNameServers.length);
       const storedBefore = await stored(page);
       await pullSheetUp(page);
       await page.getByRole('textbox', { name: 'Search Location' }).fill('odd');
@@ -339,8 +372,8 @@ const cases: FaultCase[] = [
       await page.getByText('/', { exact: true }).waitFor();
       await connectButton(page).click();
       const fileError = 'the server name "/" has no profile file';
+      // The second report ends the attempt: the tunnel request would have come in its place.
       await eventually(async () => expect(await reports(page)).toEqual([fileError, fileError]));
-      await page.waitForTimeout(1000);
       expect(sent(app, '/preview/tunnel')).toBe(0);
       expect(await stateLabel(page).textContent()).toBe('');
       expect(await stored(page)).toEqual(storedBefore);
@@ -517,7 +550,7 @@ const cases: FaultCase[] = [
     ],
     async check(app) {
       const { page } = app;
-      await settledMainScreen(app);
+      await settledMainScreen(app, servers.length + oddNameServers.length);
       const storedBefore = await stored(page);
       await pullSheetUp(page);
       await page.getByRole('textbox', { name: 'Search Location' }).fill('odd');
@@ -578,7 +611,12 @@ const cases: FaultCase[] = [
       const frame = page.frameLocator('iframe[title="FAQ"]');
       await frame.getByRole('heading', { name: 'FAQ' }).waitFor();
       await frame.getByRole('link', { name: 'Privacy Policy in a new window' }).click();
-      await page.waitForTimeout(1000);
+      // Either a window opens or the browser says why it opened none.
+      await eventually(async () =>
+        expect(
+          context.pages().length > 1 || app.consoleLines.some((line) => BLOCKED_WINDOW.test(line)),
+        ).toBe(true),
+      );
       expect(context.pages()).toHaveLength(1);
       await frame.getByRole('heading', { name: 'FAQ' }).waitFor();
       expect(await page.locator('iframe[title="FAQ"]').getAttribute('src')).toBe(
@@ -589,7 +627,7 @@ const cases: FaultCase[] = [
       app.problems.splice(
         0,
         app.problems.length,
-        ...app.problems.filter((line) => !/Blocked opening .* sandboxed frame/.test(line)),
+        ...app.problems.filter((line) => !BLOCKED_WINDOW.test(line)),
       );
     },
   },
@@ -674,13 +712,16 @@ const cases: FaultCase[] = [
       await connect(page);
       // The re-ask, sent while the first call still waits, answers first; the first one after it.
       await ipLine(page, early.ip).waitFor({ timeout: 5000 });
+      // The answered re-ask had set its own re-ask timer before it was sent.
+      const pastReask = pageClockPast(page, IP_REASK_MS);
       const tunnelIp = await eventually(async () => {
         const line = await page.getByText(/^IP: /).textContent();
         expect(line).not.toBe(`IP: ${early.ip}`);
         return line;
       }, 3000);
       expect(firstThree.map((server) => `IP: ${server.ip}`)).toContain(tunnelIp);
-      await page.waitForTimeout(2500);
+      await pastReask;
+      await allArrived(app, '/user/ip');
       expect((await requestCount(backendUrl(), '/user/ip')) - asked).toBe(2);
       expect(await page.getByText(/^IP: /).textContent()).toBe(tunnelIp);
       await connected(page).waitFor();
@@ -768,7 +809,12 @@ const cases: FaultCase[] = [
         ]),
       );
       await connected(page).waitFor();
-      await page.waitForTimeout(2500);
+      // The refusal put Connected back, whose address refresh comes that much later; a reconnect
+      // would have followed the refusal within three pings' time, well before.
+      await pageClockPast(page, IP_REFRESH_DELAY_MS);
+      // By then the refresh is answered and shown, or it asks again.
+      await pageClockPast(page, IP_REASK_MS);
+      await allArrived(app, '/key');
       expect(await requestCount(backendUrl(), '/key')).toBe(1);
       expect(await page.getByText(/^IP: /).textContent()).toBe(tunnelIp);
       expect(await page.getByText(paris.name, { exact: true }).isVisible()).toBe(true);
@@ -782,11 +828,31 @@ const cases: FaultCase[] = [
     async check(app) {
       const { page, context } = app;
       await settledMainScreen(app);
+      // Counts the network reports the page hears, after the app's own listeners.
+      await page.evaluate(() => {
+        const counted = globalThis as { __networkReports__?: number };
+        counted.__networkReports__ = 0;
+        const count = () => {
+          counted.__networkReports__ = (counted.__networkReports__ ?? 0) + 1;
+        };
+        window.addEventListener('online', count);
+        window.addEventListener('offline', count);
+      });
       for (let flip = 0; flip < 50; flip++) {
         await context.setOffline(true);
         await context.setOffline(false);
       }
-      await page.waitForTimeout(500);
+      await page.waitForFunction(
+        () => (globalThis as { __networkReports__?: number }).__networkReports__ === 100,
+      );
+      // Two frames for the screen to show the last report; a dialog shown before fades out.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          ),
+      );
+      await page.getByText(DIALOG, { exact: true }).waitFor({ state: 'detached' });
       expect(await page.getByText(DIALOG, { exact: true }).count()).toBe(0);
       await context.setOffline(true);
       await page.getByText(DIALOG, { exact: true }).waitFor();
@@ -801,16 +867,25 @@ const cases: FaultCase[] = [
 
   {
     name: 'presses, Connect twice quickly: two connect sequences, then connected, no crash',
+    // The second connect stops the first one's OpenVPN client if it is not up yet, and the back
+    // end then refuses the first request.
+    failing: ['/preview/tunnel'],
     async check(app) {
       const { page } = app;
       await settledMainScreen(app);
       // A slow profile answer keeps the tunnel Disconnected between the two presses.
       await injectFault(backendUrl(), '/key', { kind: 'delay', ms: 1000 }, 2);
       await connectButton(page).click();
-      await page.waitForTimeout(200);
+      // The second press comes while the back end holds the first profile request.
+      await eventually(async () => expect(await requestCount(backendUrl(), '/key')).toBe(1));
       await connectButton(page).click();
       await connected(page).waitFor();
-      await page.waitForTimeout(1000);
+      // Each connect sequence logs its event once the tunnel has taken its request.
+      await eventually(async () =>
+        expect(
+          (await analyticsEvents(page)).filter((name) => name === 'VPNConnected'),
+        ).toHaveLength(2),
+      );
       expect(await requestCount(backendUrl(), '/key')).toBe(2);
       expect(await requestCount(backendUrl(), '/preview/tunnel')).toBe(2);
       await connected(page).waitFor();

@@ -28,6 +28,8 @@ export type AppSession = {
   problems: string[];
   /** Every URL the page requested. */
   requests: string[];
+  /** Every URL whose request has had its whole answer in the page, or failed. */
+  answered: string[];
   /** Every console line, of any level. */
   consoleLines: string[];
 };
@@ -75,7 +77,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     }, options.storage);
   }
   const page = await context.newPage();
-  const session: AppSession = { page, context, problems: [], requests: [], consoleLines: [] };
+  const session: AppSession = {
+    page,
+    context,
+    problems: [],
+    requests: [],
+    answered: [],
+    consoleLines: [],
+  };
   page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     session.consoleLines.push(message.text());
@@ -85,6 +94,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     session.problems.push(`console error: ${message.text()}${resource}`);
   });
   page.on('request', (request) => session.requests.push(request.url()));
+  page.on('requestfinished', (request) => session.answered.push(request.url()));
+  page.on('requestfailed', (request) => session.answered.push(request.url()));
   sessions.push(session);
   await page.goto(previewUrl());
   return session;
