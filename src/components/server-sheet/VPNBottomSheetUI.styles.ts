@@ -2,6 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 
+const LABEL_LINE = 14;
+const LABEL_PADDING_TOP = 16;
+const LABEL_PADDING_BOTTOM = 4;
+/** A label's height: its one line is fixed, so that the list can place rows by it. */
+export const LABEL_HEIGHT = LABEL_PADDING_TOP + LABEL_LINE + LABEL_PADDING_BOTTOM;
+
 export const styles = StyleSheet.create({
   small: { flex: 1, alignItems: 'center', paddingTop: 8 },
   overline: fonts.overline,
@@ -29,5 +35,11 @@ export const styles = StyleSheet.create({
   },
   searchInput: { ...fonts.body2, flex: 1, minWidth: 0, paddingVertical: 0, marginRight: 8 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.gray[200] },
-  label: { ...fonts.overline, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  label: {
+    ...fonts.overline,
+    lineHeight: LABEL_LINE,
+    paddingHorizontal: 16,
+    paddingTop: LABEL_PADDING_TOP,
+    paddingBottom: LABEL_PADDING_BOTTOM,
+  },
 });

@@ -19,9 +19,16 @@ import { VPNMemberRowUI } from '../server-tile/VPNMemberRowUI';
 import { VPNTileContainer } from '../server-tile/VPNTileContainer';
 import { displayName } from '../server-tile/displayName';
 import { SearchSVG } from './icons/SearchSVG';
-import { fullListRows, searchRows, withUnfoldedMembers, type SheetRow } from './serverList';
+import {
+  fullListRows,
+  rowLayouts,
+  searchRows,
+  withUnfoldedMembers,
+  type SheetRow,
+} from './serverList';
 import type { ServerGroup } from './types';
-import { styles } from './VPNBottomSheetUI.styles';
+import { MEMBER_ROW_HEIGHT, TILE_HEIGHT } from '../server-tile/VPNTileUI.styles';
+import { LABEL_HEIGHT, styles } from './VPNBottomSheetUI.styles';
 
 export type VPNBottomSheetUIProps = {
   selectedServer: Server | undefined;
@@ -45,6 +52,8 @@ export type VPNBottomSheetUIProps = {
 const WINDOW_SIZE = 3;
 
 const keyOfRow = (row: SheetRow) => row.key;
+
+const ROW_HEIGHTS = { label: LABEL_HEIGHT, tile: TILE_HEIGHT, member: MEMBER_ROW_HEIGHT };
 
 type SearchBox = Pick<VPNBottomSheetUIProps, 'searchInput' | 'onChangeSearchInput'>;
 
@@ -79,9 +88,13 @@ function SearchField() {
   );
 }
 
+// The list places rows below the header, whose height the header reports once it is laid out.
+const HeaderHeightContext = createContext<(height: number) => void>(() => {});
+
 function ListHeader() {
+  const onHeight = useContext(HeaderHeightContext);
   return (
-    <View>
+    <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <Text style={styles.title}>Server Location</Text>
       <View style={styles.searchBox}>
         <SearchField />
@@ -135,6 +148,13 @@ function BigBottomSheetContent({
   );
   const unfolded = useSyncExternalStore(foldMemory.subscribe, foldMemory.snapshot);
   const rows = useMemo(() => withUnfoldedMembers(tileRows, unfolded), [tileRows, unfolded]);
+  // Rows have fixed heights, so the list places them without measuring each one after it mounts.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const layouts = useMemo(() => rowLayouts(rows, ROW_HEIGHTS, headerHeight), [headerHeight, rows]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<SheetRow> | null | undefined, index: number) => layouts[index],
+    [layouts],
+  );
 
   const renderRow: ListRenderItem<SheetRow> = useCallback(
     ({ item }) =>
@@ -163,6 +183,7 @@ function BigBottomSheetContent({
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderRow}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={ListHeader}
         contentContainerStyle={styles.listContent}
         windowSize={WINDOW_SIZE}
@@ -170,7 +191,7 @@ function BigBottomSheetContent({
         keyboardDismissMode="on-drag"
       />
     ),
-    [renderRow, rows],
+    [getItemLayout, renderRow, rows],
   );
   const searchBox = useMemo(
     () => ({ searchInput, onChangeSearchInput }),
@@ -179,7 +200,9 @@ function BigBottomSheetContent({
 
   return (
     <View style={styles.big}>
-      <SearchBoxContext.Provider value={searchBox}>{list}</SearchBoxContext.Provider>
+      <HeaderHeightContext.Provider value={setHeaderHeight}>
+        <SearchBoxContext.Provider value={searchBox}>{list}</SearchBoxContext.Provider>
+      </HeaderHeightContext.Provider>
     </View>
   );
 }

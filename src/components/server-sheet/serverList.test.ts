@@ -5,6 +5,7 @@ import {
   formatServers,
   fullListRows,
   groupKeyOf,
+  rowLayouts,
   searchRows,
   searchServers,
   withUnfoldedMembers,
@@ -226,6 +227,24 @@ describe('unfolded members', () => {
     expect(withUnfoldedMembers(rows, new Set())).toEqual(rows);
     // The rows of a tile are made once, so the list does not draw them again.
     expect(withUnfoldedMembers(rows, unfolded)[germany + 1]).toBe(shown[germany + 1]);
+  });
+});
+
+describe('row layouts', () => {
+  test('stack each row by the height of its kind, from where the first row starts', () => {
+    const rows = withUnfoldedMembers(
+      fullListRows(formatServers(list), list.length),
+      new Set(['group:Germany']),
+    );
+    const heights = { label: 30, tile: 60, member: 40 };
+    const layouts = rowLayouts(rows, heights, 120);
+    expect(layouts).toHaveLength(rows.length);
+    let offset = 120;
+    rows.forEach((row, index) => {
+      expect(layouts[index]).toEqual({ index, offset, length: heights[row.kind] });
+      offset += heights[row.kind];
+    });
+    expect(new Set(rows.map((row) => row.kind))).toEqual(new Set(['label', 'tile', 'member']));
   });
 });
 

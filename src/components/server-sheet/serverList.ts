@@ -109,6 +109,23 @@ function memberRows(row: Extract<SheetRow, { kind: 'tile' }>, members: Server[])
   return rows;
 }
 
+export type RowLayout = { length: number; offset: number; index: number };
+
+/** Where each row stands in the list, given each kind's height and where the first row starts. */
+export function rowLayouts(
+  rows: readonly SheetRow[],
+  heights: Record<SheetRow['kind'], number>,
+  start: number,
+): RowLayout[] {
+  let offset = start;
+  return rows.map((row, index) => {
+    const length = heights[row.kind];
+    const layout = { length, offset, index };
+    offset += length;
+    return layout;
+  });
+}
+
 /**
  * The rows with each unfolded tile's members as rows of their own, right below it: the list
  * then mounts only the members in view, however many a group has.

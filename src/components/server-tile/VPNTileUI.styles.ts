@@ -8,8 +8,18 @@ const LEADING_GAP = 12;
 /** Where the titles start, so member rows line up under them. */
 const TITLE_INSET = SIDE_PADDING + LEADING_WIDTH + LEADING_GAP;
 
+/** A tile's height; the sheet's list places rows by it. */
+export const TILE_HEIGHT = 60;
+/** A member row's height; the sheet's list places rows by it. */
+export const MEMBER_ROW_HEIGHT = 44;
+
 export const styles = StyleSheet.create({
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingLeft: SIDE_PADDING },
+  row: {
+    height: TILE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: SIDE_PADDING,
+  },
   leading: { width: LEADING_WIDTH, marginRight: LEADING_GAP, alignItems: 'center' },
   body: {
     flex: 1,
@@ -25,7 +35,7 @@ export const styles = StyleSheet.create({
   subtitle: { ...fonts.caption, color: colors.gray[400] },
   ping: { ...fonts.caption, marginLeft: 8 },
   arrowSlot: { width: 24, height: 24, marginLeft: 4 },
-  memberRow: { height: 44, paddingLeft: TITLE_INSET },
+  memberRow: { height: MEMBER_ROW_HEIGHT, paddingLeft: TITLE_INSET },
   memberBody: {
     flex: 1,
     flexDirection: 'row',
