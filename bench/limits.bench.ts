@@ -2,23 +2,21 @@ import type { Browser, Page } from 'playwright-core';
 
 import { injectFault } from '../tools/backend/control';
 import { BIG_GROUP_SIZE } from '../tools/backend/faults';
-import { median, runBench, withBrowserBench } from './lib/browserBench';
+import { median, openThrottledPage, runBench, withBrowserBench } from './lib/browserBench';
 import { pullSheetUp } from './sheetFixtures';
 
 const ROUNDS = 5;
 const UNFOLD_GOAL_MS = 100;
 
 async function openFullSheet(browser: Browser, url: string, cpuSlowdown: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => window.localStorage.setItem('@onboardingCompleted', '1'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const page = await openThrottledPage(browser, cpuSlowdown);
   await page.goto(url);
   await page.getByRole('button', { name: 'Connect', exact: true }).waitFor({ timeout: 60_000 });
   await page.getByText('SERVER LOCATION', { exact: true }).waitFor();
   await pullSheetUp(page);
   await page.getByText(/^ALL LOCATIONS \(\d+ LOCATIONS\)$/).waitFor({ timeout: 60_000 });
+  // A session of its own for the heap readings.
+  const cdp = await page.context().newCDPSession(page);
   return { page, cdp };
 }
 

@@ -1,15 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { injectFault } from '../tools/backend/control';
-import { runBench, withBrowserBench } from './lib/browserBench';
+import { openThrottledPage, runBench, withBrowserBench } from './lib/browserBench';
 import { pullSheetUp, spreadServers } from './sheetFixtures';
 
 async function openMainScreen(browser: Browser, url: string, cpuSlowdown: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => window.localStorage.setItem('@onboardingCompleted', '1'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const page = await openThrottledPage(browser, cpuSlowdown);
   await page.goto(url);
   // The collapsed sheet names the selected server once the list has loaded.
   await page.getByText(/-City \d+$/).waitFor({ timeout: 60000 });

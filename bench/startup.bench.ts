@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { median, runBench, withBrowserBench } from './lib/browserBench';
+import {
+  median,
+  openThrottledPage,
+  RETURNING_USER,
+  runBench,
+  withBrowserBench,
+} from './lib/browserBench';
 
 const GOAL = 1.3;
 const RUNS = 5;
@@ -13,18 +19,12 @@ async function timeToReady(
   ready: (page: Page) => Promise<unknown>,
   storage: Record<string, string> = {},
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const page = await openThrottledPage(browser, CPU_SLOWDOWN, storage);
   const started = performance.now();
   await page.goto(url, { waitUntil: 'commit' });
   await ready(page);
   const elapsed = performance.now() - started;
-  await context.close();
+  await page.context().close();
   return elapsed;
 }
 
@@ -74,9 +74,7 @@ runBench(() =>
       const floorTimes: number[] = [];
       const viewTimes: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        appTimes.push(
-          await timeToReady(browser, appUrl, connectClickable, { '@onboardingCompleted': '1' }),
-        );
+        appTimes.push(await timeToReady(browser, appUrl, connectClickable, RETURNING_USER));
         floorTimes.push(await timeToReady(browser, stackFloorUrl, viewPainted));
         viewTimes.push(await timeToReady(browser, baselineUrl, viewPainted));
       }

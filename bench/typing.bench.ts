@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Server } from '../src/api/types';
 import { serverSearch } from '../src/components/server-sheet/serverList';
 import { injectFault, requestCount } from '../tools/backend/control';
-import { median, runBench, withBrowserBench } from './lib/browserBench';
+import { median, openThrottledPage, runBench, withBrowserBench } from './lib/browserBench';
 import { pullSheetUp, spreadServers } from './sheetFixtures';
 
 const CPU_SLOWDOWN = 4;
@@ -95,11 +95,7 @@ runBench(() =>
             .slice(0, CHECKED_TILES)
             .map((server) => server.name);
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => window.localStorage.setItem('@onboardingCompleted', '1'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await openThrottledPage(browser, CPU_SLOWDOWN);
     await page.goto(appUrl);
     await page.getByText(/-City \d+$/).waitFor({ timeout: 60000 });
     // Type once the latency probe pass, which sends a few pings at a time, has ended (no ping for
@@ -140,7 +136,7 @@ runBench(() =>
       for (let length = WORD.length - 1; length >= 0; length--)
         all.push(await pressKey(page, 'Backspace', expectedTiles(WORD.slice(0, length))));
     }
-    await context.close();
+    await page.context().close();
 
     const figure = (label: string, values: number[], goal: number) => {
       const middle = median(values);

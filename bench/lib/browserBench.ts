@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend } from '../../tools/backend/server';
 import { chromiumArgs, chromiumPath } from '../../tools/preview/chromium';
@@ -13,6 +13,28 @@ import { STACK_FLOOR_DIR, writeStackFloor } from './stackFloor';
 
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The onboarding flag a returning user has stored, so the app opens on its main screen. */
+export const RETURNING_USER = { '@onboardingCompleted': '1' };
+
+/**
+ * A phone-sized page in a fresh context with `storage` in its localStorage and the CPU slowed
+ * down `cpuSlowdown` times; the caller navigates.
+ */
+export async function openThrottledPage(
+  browser: Browser,
+  cpuSlowdown: number,
+  storage: Record<string, string> = RETURNING_USER,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
 
 export type BrowserBench = {
   browser: Browser;
